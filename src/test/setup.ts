@@ -1,0 +1,34 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach } from 'vitest';
+
+// A swallowed React warning or a forgotten promise must fail the test that caused it.
+const consoleError = console.error.bind(console);
+let errors: unknown[][] = [];
+console.error = (...args: unknown[]) => {
+  errors.push(args);
+  consoleError(...args);
+};
+const rejections: unknown[] = [];
+process.on('unhandledRejection', (reason) => {
+  rejections.push(reason);
+});
+
+afterEach(async () => {
+  if (typeof document !== 'undefined') {
+    const { cleanup } = await import('@testing-library/react');
+    cleanup();
+  }
+  await new Promise((r) => setTimeout(r, 0));
+  const seen = errors;
+  errors = [];
+  const unhandled = rejections.splice(0);
+  if (unhandled.length) throw new Error(`Unhandled rejection: ${String(unhandled[0])}`);
+  if (seen.length) throw new Error(`console.error was called: ${seen.map((a) => a.map(String).join(' ')).join('\n')}`);
+});
+
+/** For the few tests that expect a console.error line (e.g. the notification set-up failure). */
+export function takeConsoleErrors(): unknown[][] {
+  const seen = errors;
+  errors = [];
+  return seen;
+}
