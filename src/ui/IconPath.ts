@@ -1,0 +1,17 @@
+/**
+ * An icon: SVG path data on a 24-unit grid (x to the right, y downwards), stroked, and filled
+ * first when `filled` is set. Icons are constants defined where they are used.
+ */
+export interface IconPath {
+  readonly pathData: string;
+  readonly filled?: boolean;
+}
+
+export function iconPath(pathData: string, filled = false): IconPath {
+  return { pathData, filled };
+}
+
+/** Two icons are the same when their data and their fill flag are the same. */
+export function sameIcon(a: IconPath, b: IconPath): boolean {
+  return a.pathData === b.pathData && Boolean(a.filled) === Boolean(b.filled);
+}
