@@ -112,8 +112,8 @@ export function parseSvgPath(pathData: string): SvgPath | null {
         break;
       }
       case 'S': {
-        const x1 = control ? 2 * cx - control.x : cx;
-        const y1 = control ? 2 * cy - control.y : cy;
+        const x1: number = control ? 2 * cx - control.x : cx;
+        const y1: number = control ? 2 * cy - control.y : cy;
         const seg = { kind: 'C', x1, y1, x2: bx + p[0], y2: by + p[1], x: bx + p[2], y: by + p[3] } as const;
         segments.push(seg);
         control = { x: seg.x2, y: seg.y2 };
@@ -130,8 +130,8 @@ export function parseSvgPath(pathData: string): SvgPath | null {
         break;
       }
       case 'T': {
-        const x1 = control ? 2 * cx - control.x : cx;
-        const y1 = control ? 2 * cy - control.y : cy;
+        const x1: number = control ? 2 * cx - control.x : cx;
+        const y1: number = control ? 2 * cy - control.y : cy;
         const seg = { kind: 'Q', x1, y1, x: bx + p[0], y: by + p[1] } as const;
         segments.push(seg);
         control = { x: x1, y: y1 };
