@@ -52,7 +52,7 @@ export class ApiClient {
     if (query) {
       const entries: [string, string][] = [];
       for (const [key, value] of Object.entries(query)) {
-        const text = value === undefined || value === null ? 'null' : String(value);
+        const text = textForm(value);
         if (text === 'null' || text === '') continue;
         entries.push([key, text]);
       }
@@ -203,7 +203,7 @@ function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'object') return JSON.stringify(value);
-  return String(value as number | boolean);
+  return String(value);
 }
 
 export function fileNameFromDisposition(header: string): string | undefined {

@@ -1,0 +1,137 @@
+import type { JsonMap } from './ApiException';
+import { Child } from './Child';
+import { asJsonMap } from './json';
+
+function requireMap(value: unknown, what: string): JsonMap {
+  const map = asJsonMap(value);
+  if (!map) throw new TypeError(`${what} must be an object`);
+  return map;
+}
+
+function optText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The signed-in user, exactly as the server sent it. */
+export class User {
+  constructor(readonly json: JsonMap) {}
+
+  get id(): number {
+    const id = this.json.id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('User id must be an integer');
+    return id;
+  }
+
+  get name(): string {
+    const name = this.json.name;
+    if (typeof name !== 'string') throw new TypeError('User name must be a text');
+    return name;
+  }
+
+  get username(): string {
+    return optText(this.json.username) ?? '';
+  }
+
+  get email(): string | null {
+    return optText(this.json.email);
+  }
+
+  get phone(): string | null {
+    return optText(this.json.phone);
+  }
+
+  get initials(): string {
+    return optText(this.json.initials) ?? '?';
+  }
+
+  get mode(): string {
+    return optText(this.json.mode) ?? 'murid';
+  }
+
+  get serverRoleLabel(): string {
+    return optText(this.json.role_label) ?? '';
+  }
+
+  get teacher(): JsonMap | null {
+    return asJsonMap(this.json.teacher);
+  }
+
+  private get homeroom(): JsonMap | null {
+    return asJsonMap(this.teacher?.homeroom);
+  }
+
+  get homeroomId(): number | null {
+    const id = this.homeroom?.id;
+    return typeof id === 'number' ? Math.trunc(id) : null;
+  }
+
+  get homeroomName(): string | null {
+    return optText(this.homeroom?.name);
+  }
+
+  get nip(): string | null {
+    return optText(this.teacher?.nip);
+  }
+
+  get teacherSubject(): string | null {
+    return optText(this.teacher?.subject);
+  }
+
+  hasPermission(permission: string): boolean {
+    const list = this.json.permissions;
+    return Array.isArray(list) && list.some((p) => p === permission);
+  }
+
+  get student(): Child | null {
+    const value = this.json.student;
+    if (value === undefined || value === null) return null;
+    return new Child(requireMap(value, 'student'));
+  }
+
+  get guardianChildren(): Child[] {
+    const list = this.json.children;
+    if (list === undefined || list === null) return [];
+    if (!Array.isArray(list)) throw new TypeError('children must be a list');
+    return list.map((item) => new Child(requireMap(item, 'child')));
+  }
+
+  get children(): Child[] {
+    const own = this.student;
+    return own ? [own, ...this.guardianChildren] : this.guardianChildren;
+  }
+
+  get isStudent(): boolean {
+    return this.mode === 'murid';
+  }
+
+  get isGuardian(): boolean {
+    return this.mode === 'wali_murid';
+  }
+
+  get isTeacher(): boolean {
+    return this.mode === 'guru' || this.mode === 'wali_kelas';
+  }
+
+  get isHomeroomTeacher(): boolean {
+    return this.mode === 'wali_kelas' && this.homeroomId !== null;
+  }
+
+  get isStaff(): boolean {
+    return this.mode === 'staf';
+  }
+
+  get roleLabel(): string {
+    switch (this.mode) {
+      case 'murid':
+        return 'Siswa';
+      case 'wali_murid':
+        return 'Wali Siswa';
+      case 'guru':
+        return 'Guru Mapel';
+      case 'wali_kelas':
+        return 'Wali Kelas';
+      default:
+        return this.serverRoleLabel !== '' ? this.serverRoleLabel : 'Staf';
+    }
+  }
+}

@@ -1,0 +1,56 @@
+import type { JsonMap } from './ApiException';
+
+/** The value as a JSON map when it is one (the same object, not a copy); null otherwise. */
+export function asJsonMap(value: unknown): JsonMap | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : null;
+}
+
+/** The maps of a JSON list, in order; none counts as empty. Any other non-list value is a data error. */
+export function asJsonList(value: unknown): JsonMap[] {
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new TypeError('Expected a JSON list');
+  return value.filter((item): item is JsonMap => asJsonMap(item) !== null);
+}
+
+const isoDate =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** The server's date or date-time text as a local Date; null for anything that doesn't parse. */
+export function parseLocalDate(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const m = isoDate.exec(value.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  if (m[8] && !m[4]) return null;
+  let date: Date;
+  if (m[8]) {
+    let offsetMinutes = 0;
+    if (m[8].toUpperCase() !== 'Z') {
+      const sign = m[8].startsWith('-') ? -1 : 1;
+      const digits = m[8].slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+    }
+    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000);
+  } else {
+    date = new Date(year, month - 1, day, hour, minute, second, ms);
+    date.setFullYear(year);
+  }
+  // 31 February and the like do not roll over into the next month.
+  const check = m[8] ? new Date(Date.UTC(year, month - 1, day)) : date;
+  if ((m[8] ? check.getUTCDate() : check.getDate()) !== day) return null;
+  return date;
+}
+
+/** Integers read from the server: truncated; 0 when missing, null or not a number. */
+export function intOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** A text value, or null when missing or not a string. */
+export function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}

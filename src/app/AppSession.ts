@@ -1,0 +1,246 @@
+import { ApiClient } from '@/api/ApiClient';
+import { ApiException, type JsonMap } from '@/api/ApiException';
+import type { HttpClient } from '@/api/httpClient';
+import type { Child } from '@/api/Child';
+import { asJsonMap } from '@/api/json';
+import { School } from '@/api/School';
+import { User } from '@/api/User';
+import type { SecureStore } from '@/platform/secureStore';
+import { serviceConfig, type ServiceConfig } from './config';
+
+export interface AppSessionOptions {
+  storage: SecureStore;
+  httpClient?: HttpClient;
+  config?: ServiceConfig;
+  /** The request time limit of every client this session makes (tests shorten it). */
+  timeoutMs?: number;
+}
+
+const SCHOOL_ID = /^[a-z0-9][a-z0-9-]{1,40}$/;
+const malformedId = 'Tembira ID hanya huruf kecil, angka, dan tanda minus.';
+
+function requireObject(value: unknown, what: string): JsonMap {
+  const map = asJsonMap(value);
+  if (!map) throw new TypeError(`${what} must be an object`);
+  return map;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The school ID as typed, normalised to its first host label (not yet validated). */
+export function normaliseSchoolId(typed: string, config: ServiceConfig = serviceConfig): string {
+  let id = typed.trim().toLowerCase();
+  id = id.replace(/^https?:\/\//, '');
+  for (const domain of [config.domain, config.secondDomain]) {
+    const tail = new RegExp(`\\.${escapeRegExp(domain.toLowerCase())}(?:[/:].*)?$`);
+    if (tail.test(id)) {
+      id = id.replace(tail, '');
+      break;
+    }
+  }
+  return id;
+}
+
+export function isValidSchoolId(id: string): boolean {
+  return SCHOOL_ID.test(id);
+}
+
+/** Who is using the app: the chosen school, the signed-in user and token, a guardian's child. */
+export class AppSession {
+  readonly storage: SecureStore;
+  client: ApiClient | null = null;
+  school: School | null = null;
+  user: User | null = null;
+  loading = true;
+  selectedChildIndex = 0;
+  loginRole: string | null = null;
+
+  private readonly httpClient?: HttpClient;
+  private readonly config: ServiceConfig;
+  private readonly timeoutMs?: number;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(options: AppSessionOptions) {
+    this.storage = options.storage;
+    this.httpClient = options.httpClient;
+    this.config = options.config ?? serviceConfig;
+    this.timeoutMs = options.timeoutMs;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Changes on every notification; React reads it through useSyncExternalStore. */
+  getVersion = (): number => this.version;
+
+  protected notify(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get signedIn(): boolean {
+    return this.user !== null && !!this.client?.token;
+  }
+
+  createClient(schoolId: string, token?: string | null): ApiClient {
+    return new ApiClient({
+      schoolId,
+      token: token ?? null,
+      httpClient: this.httpClient,
+      config: this.config,
+      timeoutMs: this.timeoutMs,
+      onUnauthorized: () => this.logout(false),
+    });
+  }
+
+  async restore(): Promise<void> {
+    try {
+      const schoolId = await this.storage.get('school');
+      const token = await this.storage.get('token');
+      const userText = await this.storage.get('user');
+      const role = await this.storage.get('role');
+      this.loginRole = role;
+      if (schoolId !== null) {
+        // A stored ID becomes a host name again: it is checked like a typed one.
+        if (!isValidSchoolId(schoolId)) throw new Error('stored school ID is malformed');
+        this.client = this.createClient(schoolId, token);
+        const schoolJson = await this.storage.get('school_json');
+        if (schoolJson !== null) this.school = new School(requireObject(JSON.parse(schoolJson), 'school'));
+        if (token !== null && userText !== null) {
+          this.user = new User(requireObject(JSON.parse(userText), 'user'));
+          this.refreshProfile().catch(() => undefined);
+        }
+      }
+    } catch {
+      try {
+        await this.storage.clear();
+      } catch {
+        // Nothing more can be done about a store that can neither be read nor cleared.
+      }
+    }
+    this.loading = false;
+    this.notify();
+  }
+
+  async refreshProfile(): Promise<void> {
+    const client = this.client;
+    if (!client) throw new Error('No school chosen');
+    const reply = await client.get('me');
+    // A sign-out or a change of school while "me" was in flight wins over the late reply.
+    if (this.client !== client || !client.token) return;
+    const userJson = requireObject(reply.user, 'user');
+    const user = new User(userJson);
+    const schoolJson = asJsonMap(userJson.school);
+    this.user = user;
+    if (schoolJson) this.school = new School(schoolJson);
+    await this.storage.set('user', JSON.stringify(userJson));
+    this.notify();
+  }
+
+  async connectSchool(typed: string): Promise<School> {
+    const id = normaliseSchoolId(typed, this.config);
+    if (!isValidSchoolId(id)) throw new ApiException(malformedId);
+    const client = this.createClient(id);
+    try {
+      const reply = await client.get('school');
+      const school = new School(requireObject(reply.school, 'school'));
+      this.client = client;
+      this.school = school;
+      await this.storage.set('school', id);
+      await this.storage.set('school_json', JSON.stringify(school.json));
+      this.notify();
+      return school;
+    } catch (error) {
+      if (error instanceof ApiException && error.status === 404) {
+        throw new ApiException(`Sekolah dengan Tembira ID "${id}" tidak ditemukan. Cek lagi ID dari sekolah Anda.`);
+      }
+      throw error;
+    }
+  }
+
+  async setLoginRole(key: string): Promise<void> {
+    this.loginRole = key;
+    await this.storage.set('role', key);
+  }
+
+  /** Gives back the two-factor challenge when the account asks for one; null once signed in. */
+  async login(identifier: string, password: string): Promise<string | null> {
+    const client = this.requireClient();
+    const reply = await client.post('auth/login', { username: identifier.trim(), password, device: 'Aplikasi Android' });
+    if (reply.two_factor === true) {
+      return typeof reply.challenge === 'string' ? reply.challenge : null;
+    }
+    await this.applyLogin(reply);
+    return null;
+  }
+
+  async verifyTwoFactor(challenge: string, code: string): Promise<void> {
+    const client = this.requireClient();
+    const reply = await client.post('auth/two-factor', { challenge, code: code.trim(), device: 'Aplikasi Android' });
+    await this.applyLogin(reply);
+  }
+
+  async applyLogin(reply: JsonMap): Promise<void> {
+    const client = this.requireClient();
+    const token = reply.token;
+    const userJson = asJsonMap(reply.user);
+    // Checked before anything changes, so a reply without them never leaves a half sign-in.
+    if (typeof token !== 'string' || token === '' || !userJson) {
+      throw new ApiException('Jawaban server tidak lengkap. Coba lagi.');
+    }
+    const user = new User(userJson);
+    client.token = token;
+    this.user = user;
+    this.selectedChildIndex = 0;
+    await this.storage.set('token', token);
+    await this.storage.set('user', JSON.stringify(userJson));
+    this.notify();
+  }
+
+  async logout(remote = true): Promise<void> {
+    const client = this.client;
+    if (this.user === null && !client?.token) return;
+    if (remote && client) {
+      try {
+        await client.post('auth/logout');
+      } catch {
+        // Signing out never fails because of the server.
+      }
+    }
+    if (client) client.token = null;
+    this.user = null;
+    await this.storage.remove('token');
+    await this.storage.remove('user');
+    this.notify();
+  }
+
+  async forgetSchool(): Promise<void> {
+    await this.storage.clear();
+    this.client = null;
+    this.school = null;
+    this.user = null;
+    this.notify();
+  }
+
+  selectChild(index: number): void {
+    this.selectedChildIndex = index;
+    this.notify();
+  }
+
+  get selectedChild(): Child | null {
+    const children = this.user?.children ?? [];
+    if (children.length === 0) return null;
+    const index = Math.min(Math.max(this.selectedChildIndex, 0), children.length - 1);
+    return children[index];
+  }
+
+  private requireClient(): ApiClient {
+    if (!this.client) throw new ApiException('Pilih sekolah terlebih dahulu.');
+    return this.client;
+  }
+}
