@@ -57,7 +57,7 @@ export function parseSvgPath(pathData: string): SvgPath | null {
       return null;
     }
 
-    const upper = command.toUpperCase();
+    const upper: string = command.toUpperCase();
     const arity = ARITY[upper];
     if (arity === 0) {
       segments.push({ kind: 'Z' });
@@ -74,9 +74,9 @@ export function parseSvgPath(pathData: string): SvgPath | null {
     }
     i += arity;
 
-    const relative = command !== upper;
-    const bx = relative ? cx : 0;
-    const by = relative ? cy : 0;
+    const relative: boolean = command !== upper;
+    const bx: number = relative ? cx : 0;
+    const by: number = relative ? cy : 0;
     switch (upper) {
       case 'M':
         cx = bx + p[0];
