@@ -3,3 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 VITE_SERVICE_DOMAIN="localhost:${E2E_PORT:-47443}" TEMBIRA_OUT_DIR=dist-e2e npx vite build --logLevel warn
+# The kit gallery, served by the browser tests under /gallery/.
+npx vite build --config dev/gallery/vite.config.ts --logLevel warn
