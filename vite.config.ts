@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 10000,
+    // The app's users are in Indonesia; tests see the device clock they see.
+    env: { TZ: 'Asia/Jakarta' },
   },
 });
