@@ -1,0 +1,11 @@
+import type { Context } from 'hono';
+import type { AccountFixture } from '../fixtures/accounts';
+import type { SchoolWorld } from '../SchoolWorld';
+
+/** What every API route sees: its tenant's world, and after `requireUser` the signed-in account. */
+export interface ApiEnv {
+  Bindings: { world: SchoolWorld };
+  Variables: { account: AccountFixture; token: string };
+}
+
+export type ApiContext = Context<ApiEnv>;
