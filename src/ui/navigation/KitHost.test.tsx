@@ -1,0 +1,192 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { KitController } from './KitController';
+import { KitHost } from './KitHost';
+import { pushPage } from './pushPage';
+import { showDialog } from './showDialog';
+import { showSheet } from './showSheet';
+import { usePage } from './usePage';
+import { usePopGuard } from './usePopGuard';
+import { useUi, type UiContext } from './useUi';
+
+const instant = { pageEnterMs: 0, pageExitMs: 0, overlayExitMs: 0, snackExitMs: 0 };
+
+function mount(children: React.ReactNode = null) {
+  const kit = new KitController(instant);
+  const grab: { ui?: UiContext } = {};
+  function Grab() {
+    grab.ui = useUi();
+    return null;
+  }
+  render(
+    <KitHost controller={kit} back="none">
+      <Grab />
+      {children}
+    </KitHost>,
+  );
+  return { kit, ui: () => grab.ui! };
+}
+
+function ClosingPage({ value }: { value: string }) {
+  const page = usePage<string>();
+  return (
+    <button type="button" onClick={() => page.pop(value)}>
+      Tutup dengan {value}
+    </button>
+  );
+}
+
+function GuardedPage({ onBlocked }: { onBlocked: () => void }) {
+  const [canPop, setCanPop] = useState(false);
+  usePopGuard(canPop, onBlocked);
+  return (
+    <>
+      <p>Halaman berjaga</p>
+      <button type="button" onClick={() => setCanPop(true)}>
+        Izinkan
+      </button>
+    </>
+  );
+}
+
+describe('page stack', () => {
+  it('gives the pushing caller the value the page closes with, and null after back', async () => {
+    const { kit, ui } = mount();
+    let first!: Promise<string | null>;
+    act(() => {
+      first = pushPage<string>(ui(), <ClosingPage value="A" />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Tutup dengan A' }));
+    await expect(first).resolves.toBe('A');
+
+    let second!: Promise<string | null>;
+    act(() => {
+      second = pushPage<string>(ui(), <ClosingPage value="B" />);
+    });
+    act(() => {
+      expect(kit.back()).toBe(true);
+    });
+    await expect(second).resolves.toBeNull();
+    expect(screen.queryByText('Tutup dengan B')).toBeNull();
+  });
+
+  it('keeps pages below mounted with their state while another page is on top', async () => {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return (
+        <button type="button" onClick={() => setN(n + 1)}>
+          Hitung {n}
+        </button>
+      );
+    }
+    const { ui } = mount(<Counter />);
+    await userEvent.click(screen.getByRole('button', { name: 'Hitung 0' }));
+    act(() => void pushPage(ui(), <ClosingPage value="X" />));
+    // Covered, so hidden from the accessibility tree, but still there.
+    expect(screen.queryByRole('button', { name: 'Hitung 1' })).toBeNull();
+    expect(screen.getByText('Hitung 1')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Tutup dengan X' }));
+    expect(screen.getByRole('button', { name: 'Hitung 1' })).toBeInTheDocument();
+  });
+
+  it('replaces a page: the old one closes with the given result, the new one answers the replacer', async () => {
+    const { ui } = mount();
+    let firstResult!: Promise<string | null>;
+    let replaced!: Promise<string | null>;
+    function Replacing() {
+      const page = usePage<string>();
+      return (
+        <button type="button" onClick={() => (replaced = page.replace<string>(<ClosingPage value="baru" />, 'diganti'))}>
+          Ganti
+        </button>
+      );
+    }
+    act(() => {
+      firstResult = pushPage<string>(ui(), <Replacing />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Ganti' }));
+    await expect(firstResult).resolves.toBe('diganti');
+    expect(screen.queryByRole('button', { name: 'Ganti' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Tutup dengan baru' }));
+    await expect(replaced).resolves.toBe('baru');
+  });
+
+  it('lets a guarded page refuse back, runs its handler, and still closes on pop()', async () => {
+    const onBlocked = vi.fn();
+    const { kit, ui } = mount();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = pushPage(ui(), <GuardedPage onBlocked={onBlocked} />);
+    });
+    act(() => void kit.back());
+    expect(onBlocked).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Halaman berjaga')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Izinkan' }));
+    act(() => void kit.back());
+    await expect(result).resolves.toBeNull();
+    expect(onBlocked).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a view on a closed page as gone', async () => {
+    const { ui } = mount();
+    const seen: { ui?: UiContext } = {};
+    function Inner() {
+      seen.ui = useUi();
+      return <ClosingPage value="Z" />;
+    }
+    act(() => void pushPage(ui(), <Inner />));
+    expect(seen.ui!.mounted).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'Tutup dengan Z' }));
+    expect(seen.ui!.mounted).toBe(false);
+  });
+});
+
+describe('back presses', () => {
+  it.each([
+    ['a dismissible sheet closes before the page', true, ['sheet closed', 'page open']],
+    ['a non-dismissible dialog stays and takes the press', false, ['sheet open', 'page open']],
+  ])('%s', async (_name, dismissible, expected) => {
+    const { kit, ui } = mount();
+    let page!: Promise<unknown>;
+    let sheet!: Promise<unknown>;
+    act(() => {
+      page = pushPage(ui(), <p>Halaman</p>);
+      sheet = (dismissible ? showSheet : showDialog)(ui(), () => <p>Lembar</p>, { dismissible });
+    });
+    let pageDone = false;
+    let sheetDone = false;
+    void page.then(() => (pageDone = true));
+    void sheet.then(() => (sheetDone = true));
+    act(() => void kit.back());
+    await act(async () => {});
+    expect([sheetDone ? 'sheet closed' : 'sheet open', pageDone ? 'page closed' : 'page open']).toEqual(expected);
+    expect(kit.back()).toBe(true);
+  });
+
+  it('leaves a press on the bare first page to the app', () => {
+    const { kit } = mount(<p>Beranda</p>);
+    expect(kit.back()).toBe(false);
+  });
+
+  it('closes a dialog by tapping beside it unless it is not dismissible', async () => {
+    const { ui } = mount();
+    let open!: Promise<unknown>;
+    act(() => {
+      open = showDialog(ui(), () => <p>Isi</p>, { dismissible: false, label: 'Panggilan' });
+    });
+    await userEvent.click(screen.getByTestId('kit-barrier'));
+    expect(screen.getByRole('dialog', { name: 'Panggilan' })).toBeInTheDocument();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showDialog(ui(), () => <p>Kedua</p>, { label: 'Kedua' });
+    });
+    const barriers = screen.getAllByTestId('kit-barrier');
+    await userEvent.click(barriers[barriers.length - 1]);
+    await expect(closed).resolves.toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Panggilan' })).toBeInTheDocument();
+    void open;
+  });
+});
