@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import type { Key, ReactNode, Ref } from 'react';
+import { LoadErrorView } from './LoadErrorView';
+import { LoadingView } from './LoadingView';
+
+/** A stream whose every event asks for a reload; the event's value is not read. */
+export interface ReloadTrigger {
+  subscribe(listener: (event: unknown) => void): () => void;
+}
+
+/** Runs the load again; completes when that load has ended and never fails. */
+export type Reload = () => Promise<void>;
+
+/** For the few callers that reload a loader from outside its builder. */
+export interface AsyncLoaderHandle {
+  load: Reload;
+}
+
+export interface AsyncLoaderProps<T> {
+  /** Identity of what is loaded: a new value starts over (fresh state, spinner, first load, new trigger). */
+  valueKey?: Key | null;
+  loader: () => Promise<T>;
+  builder: (data: NonNullable<T>, reload: Reload) => ReactNode;
+  /** Subscribed once, when the loader starts; a later value is ignored until `valueKey` changes. */
+  reloadTrigger?: ReloadTrigger;
+  /** Shown while the first load runs; `LoadingView` when not given. */
+  loadingView?: ReactNode;
+  ref?: Ref<AsyncLoaderHandle>;
+}
+
+/**
+ * Runs one asynchronous load and shows its outcome: a spinner until the first result, the error
+ * state while there is nothing to show, and otherwise the builder's view, which stays on screen
+ * during later loads and after a failed one.
+ */
+export function AsyncLoader<T>({ valueKey, ...props }: AsyncLoaderProps<T>) {
+  return <LoaderState key={valueKey ?? undefined} {...props} />;
+}
+
+interface LoadState<T> {
+  data: T | null | undefined;
+  /** Boxed, so that a thrown `undefined` still counts as a failure. */
+  failure: { error: unknown } | null;
+  loading: boolean;
+}
+
+function LoaderState<T>({ loader, builder, reloadTrigger, loadingView, ref }: Omit<AsyncLoaderProps<T>, 'valueKey'>) {
+  const [state, setState] = useState<LoadState<T>>({ data: undefined, failure: null, loading: true });
+
+  // The newest configuration's loader is used from the next load on.
+  const loaderRef = useRef(loader);
+  useLayoutEffect(() => {
+    loaderRef.current = loader;
+  });
+
+  const mounted = useRef(false);
+  // Loads are not serialised; only the one started last may write its outcome, so an older reply
+  // that arrives late can never replace newer data.
+  const newest = useRef(0);
+
+  const load = useCallback<Reload>(async () => {
+    const ticket = ++newest.current;
+    const current = () => mounted.current && ticket === newest.current;
+    if (mounted.current) setState((s) => ({ ...s, loading: s.data == null }));
+    try {
+      const data = await loaderRef.current();
+      if (current()) setState({ data, failure: null, loading: false });
+    } catch (error) {
+      if (current()) setState((s) => ({ ...s, failure: { error }, loading: false }));
+    }
+  }, []);
+
+  useImperativeHandle(ref, () => ({ load }), [load]);
+
+  // The trigger given at the start stays in use for the life of this state.
+  const initialTrigger = useRef(reloadTrigger);
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    const unsubscribe = initialTrigger.current?.subscribe(() => {
+      void load();
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe?.();
+    };
+  }, [load]);
+
+  if (state.data == null) {
+    if (state.loading) return <>{loadingView ?? <LoadingView />}</>;
+    return <LoadErrorView error={state.failure?.error} onRetry={load} />;
+  }
+  return <>{builder(state.data, load)}</>;
+}
