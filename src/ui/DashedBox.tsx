@@ -1,0 +1,59 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { DashedBorderPainter } from './DashedBorderPainter';
+import { insetsPadding } from './Insets';
+import type { Insets } from './Insets';
+import styles from './DashedBox.module.css';
+
+export interface DashedBoxProps {
+  child: ReactNode;
+  onTap?: () => void;
+  /** Space inside the box. */
+  insets: Insets;
+  radius?: number;
+  dashColor?: string;
+  fill?: string;
+  dashWidth?: number;
+}
+
+/**
+ * A zone framed by a dashed rounded outline: where an attachment or a photo is added, or an empty
+ * zone. Tappable when `onTap` is given. It takes its size from the child and the insets.
+ */
+export function DashedBox({
+  child,
+  onTap,
+  insets,
+  radius = 14,
+  dashColor = '#C4CDDB',
+  fill = 'transparent',
+  dashWidth = 1.5,
+}: DashedBoxProps) {
+  const surfaceStyle = { borderRadius: radius, background: fill, padding: insetsPadding(insets) };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onTap?.();
+    }
+  };
+  return (
+    <div className={styles.box}>
+      <DashedBorderPainter radius={radius} dashColor={dashColor} dashWidth={dashWidth} />
+      {onTap ? (
+        <div
+          role="button"
+          tabIndex={0}
+          className={`${styles.surface} ${styles.tappable}`}
+          style={surfaceStyle}
+          onClick={onTap}
+          onKeyDown={onKeyDown}
+        >
+          {child}
+        </div>
+      ) : (
+        <div className={styles.surface} style={surfaceStyle}>
+          {child}
+        </div>
+      )}
+    </div>
+  );
+}
