@@ -33,6 +33,9 @@ export async function startSchoolServer(options: StartSchoolServerOptions): Prom
   const listener = (request: IncomingMessage, response: ServerResponse) => {
     const path = request.url ?? '/';
     if (path.startsWith('/api/v1/') || path.startsWith('/__control/') || !options.fallback) {
+      // One request per connection: a browser silently sends a request again when a reused
+      // connection is reset, which would turn one scripted drop into two requests.
+      response.setHeader('Connection', 'close');
       void schoolListener(request, response);
     } else {
       options.fallback(request, response);
