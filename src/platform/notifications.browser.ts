@@ -4,7 +4,7 @@ type NotificationApi = typeof Notification;
 
 /** The desktop build: the browser's Notification API. Showing needs the page's permission. */
 export class BrowserNotifications implements Notifications {
-  constructor(private readonly api: NotificationApi | undefined = globalThis.Notification) {}
+  constructor(private readonly api: NotificationApi | null = globalThis.Notification ?? null) {}
 
   setUp(): Promise<void> {
     if (typeof this.api !== 'function') return Promise.reject(new Error('Notification API not available'));
