@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { KitController } from './KitController';
-import { KitHost } from './KitHost';
+import { renderInKit } from './renderInKit';
 import { pushPage } from './pushPage';
 import { showDialog } from './showDialog';
 import { showSheet } from './showSheet';
@@ -11,22 +10,9 @@ import { usePage } from './usePage';
 import { usePopGuard } from './usePopGuard';
 import { useUi, type UiContext } from './useUi';
 
-const instant = { pageEnterMs: 0, pageExitMs: 0, overlayExitMs: 0, snackExitMs: 0 };
-
 function mount(children: React.ReactNode = null) {
-  const kit = new KitController(instant);
-  const grab: { ui?: UiContext } = {};
-  function Grab() {
-    grab.ui = useUi();
-    return null;
-  }
-  render(
-    <KitHost controller={kit} back="none">
-      <Grab />
-      {children}
-    </KitHost>,
-  );
-  return { kit, ui: () => grab.ui! };
+  const { kit, ui } = renderInKit(children);
+  return { kit, ui: () => ui };
 }
 
 function ClosingPage({ value }: { value: string }) {

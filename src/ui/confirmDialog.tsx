@@ -1,0 +1,36 @@
+import { DialogButton } from './navigation/DialogButton';
+import { DialogFrame } from './navigation/DialogFrame';
+import { showDialog } from './navigation/showDialog';
+import type { UiContext } from './navigation/useUi';
+
+export interface ConfirmDialogOptions {
+  /** "Konfirmasi" when not given. */
+  title?: string;
+  /** Draws the confirm label in red. */
+  destructive?: boolean;
+}
+
+/** Asks a yes/no question: true only when the confirm label was chosen ("Batal", tapping beside it and back give false). */
+export async function confirmDialog(
+  ui: Pick<UiContext, 'kit'>,
+  message: string,
+  confirmLabel: string,
+  { title = 'Konfirmasi', destructive = false }: ConfirmDialogOptions = {},
+): Promise<boolean> {
+  const answer = await showDialog<boolean>(ui, (close) => (
+    <DialogFrame
+      title={title}
+      actions={
+        <>
+          <DialogButton onClick={() => close(false)}>Batal</DialogButton>
+          <DialogButton destructive={destructive} onClick={() => close(true)}>
+            {confirmLabel}
+          </DialogButton>
+        </>
+      }
+    >
+      {message}
+    </DialogFrame>
+  ));
+  return answer === true;
+}

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { fieldDecoration } from './fieldDecoration';
+import { DialogButton } from './navigation/DialogButton';
+import { DialogFrame } from './navigation/DialogFrame';
+import { showDialog } from './navigation/showDialog';
+import type { UiContext } from './navigation/useUi';
+import { TextField } from './TextField';
+
+interface PromptBodyProps {
+  title: string;
+  hint: string;
+  confirmLabel: string;
+  close: (text: string | null) => void;
+}
+
+function PromptBody({ title, hint, confirmLabel, close }: PromptBodyProps) {
+  const [text, setText] = useState('');
+  return (
+    <DialogFrame
+      title={title}
+      actions={
+        <>
+          <DialogButton onClick={() => close(null)}>Batal</DialogButton>
+          <DialogButton onClick={() => close(text.trim())}>{confirmLabel}</DialogButton>
+        </>
+      }
+    >
+      <TextField value={text} onChange={setText} label={title} decoration={fieldDecoration({ hint })} multiline maxLines={3} autoFocus />
+    </DialogFrame>
+  );
+}
+
+/**
+ * Asks for a short text in a dialog: the text without surrounding white space when confirmed
+ * (possibly empty), null when cancelled or dismissed.
+ */
+export function promptText(ui: Pick<UiContext, 'kit'>, title: string, hint: string, confirmLabel: string): Promise<string | null> {
+  return showDialog<string>(ui, (close) => <PromptBody title={title} hint={hint} confirmLabel={confirmLabel} close={close} />);
+}
