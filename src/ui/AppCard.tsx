@@ -34,7 +34,9 @@ export function AppCard({
       style={{
         background: color,
         borderRadius: radius,
-        border: borderWidth !== 0 ? `${borderWidth}px solid ${borderColor}` : 'none',
+        borderStyle: borderWidth !== 0 ? 'solid' : 'none',
+        borderWidth: borderWidth !== 0 ? borderWidth : 0,
+        borderColor: borderWidth !== 0 ? borderColor : undefined,
         padding: insetsPadding(insets),
       }}
       {...tapProps(onTap)}
