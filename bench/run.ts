@@ -1,0 +1,157 @@
+// `npm run bench`: what start-up costs. Builds the app (dist/) and a blank React page
+// (dist-bench-blank/), prints the gzipped JS and CSS that the app's index.html loads, and the time
+// from navigation to the first screen in Chromium with the CPU slowed 4x, for both pages.
+// Exits non-zero when the start-up JS is over its budget.
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+
+const JS_BUDGET_BYTES = 150 * 1024;
+const CPU_SLOWDOWN = 4;
+const LOADS_PER_PAGE = 5;
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = path.join(root, 'dist');
+const blankDir = path.join(root, 'dist-bench-blank');
+
+function build(): void {
+  const env = { ...process.env };
+  delete env.TEMBIRA_OUT_DIR;
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+  execFileSync(process.execPath, [vite, 'build', '--config', 'bench/blank/vite.config.ts'], { cwd: root, env, stdio: 'inherit' });
+}
+
+interface Asset {
+  file: string;
+  kind: 'js' | 'css';
+  gzipped: number;
+}
+
+/** The scripts, module preloads and stylesheets that index.html makes the browser load at once. */
+function startupAssets(dir: string): Asset[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const found = new Map<string, 'js' | 'css'>();
+  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
+    const url = /\b(?:src|href)="([^"]+)"/i.exec(tag)?.[1];
+    if (!url || /^[a-z]+:/i.test(url)) continue;
+    if (/^<script/i.test(tag)) found.set(url, 'js');
+    else if (/\brel="modulepreload"/i.test(tag)) found.set(url, 'js');
+    else if (/\brel="stylesheet"/i.test(tag)) found.set(url, 'css');
+  }
+  return [...found].map(([url, kind]) => {
+    const file = path.join(dir, url.replace(/^\//, ''));
+    return { file: path.relative(root, file), kind, gzipped: gzipSync(readFileSync(file)).length };
+  });
+}
+
+function serve(dir: string): Promise<http.Server> {
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.svg': 'image/svg+xml' };
+  const server = http.createServer((request, response) => {
+    const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
+    let file = path.join(dir, path.posix.normalize('/' + decodeURIComponent(urlPath)));
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) file = path.join(dir, 'index.html');
+    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+// Runs in the page before its own scripts: notes when #root first holds an element, and the
+// start of the frame that paints it, both counted from the start of the navigation.
+function watchFirstScreen() {
+  const w = window as unknown as { __firstScreen?: { shown: number; frame: number; what: string } };
+  const observer = new MutationObserver(() => {
+    const first = document.getElementById('root')?.firstElementChild;
+    if (!first) return;
+    observer.disconnect();
+    const shown = performance.now();
+    const what = first.closest('[data-testid]')?.getAttribute('data-testid') ?? first.querySelector('[data-testid]')?.getAttribute('data-testid') ?? first.tagName.toLowerCase();
+    requestAnimationFrame(() => (w.__firstScreen = { shown, frame: performance.now(), what }));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function firstScreen(browser: Browser, url: string): Promise<{ ms: number; what: string }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchFirstScreen);
+    await page.goto(url);
+    const seen = await page.waitForFunction(() => (window as unknown as { __firstScreen?: { frame: number; what: string } }).__firstScreen, null, { timeout: 30_000 });
+    const { frame, what } = (await seen.jsonValue()) as { frame: number; what: string };
+    return { ms: frame, what };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+try {
+  build();
+} catch {
+  console.error('The build failed (its errors are above): nothing to measure.');
+  process.exit(1);
+}
+const assets = startupAssets(appDir);
+const jsBytes = assets.filter((a) => a.kind === 'js').reduce((sum, a) => sum + a.gzipped, 0);
+const cssBytes = assets.filter((a) => a.kind === 'css').reduce((sum, a) => sum + a.gzipped, 0);
+
+console.log('\nStart-up assets of dist/index.html (gzipped):');
+for (const asset of assets) console.log(`  ${asset.kind.padEnd(3)} ${kb(asset.gzipped).padStart(9)}  ${asset.file}`);
+console.log(`  JS  ${kb(jsBytes)} total, CSS ${kb(cssBytes)} total`);
+
+const appServer = await serve(appDir);
+const blankServer = await serve(blankDir);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const appTimes: number[] = [];
+const blankTimes: number[] = [];
+let appScreen = '';
+try {
+  const urlOf = (server: http.Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  // Alternating loads, so a slow moment of the machine falls on both pages alike.
+  for (let i = 0; i < LOADS_PER_PAGE; i++) {
+    const app = await firstScreen(browser, urlOf(appServer));
+    appTimes.push(app.ms);
+    appScreen = app.what;
+    blankTimes.push((await firstScreen(browser, urlOf(blankServer))).ms);
+  }
+} finally {
+  await browser.close();
+  appServer.close();
+  blankServer.close();
+}
+
+const appMs = median(appTimes);
+const blankMs = median(blankTimes);
+console.log(`\nNavigation to first screen, CPU slowed ${CPU_SLOWDOWN}x (median of ${LOADS_PER_PAGE}):`);
+console.log(`  app          ${appMs.toFixed(0).padStart(5)} ms  (first screen: ${appScreen})`);
+console.log(`  blank React  ${blankMs.toFixed(0).padStart(5)} ms`);
+console.log(`  ratio        ${(appMs / blankMs).toFixed(2)}x`);
+
+const met = jsBytes <= JS_BUDGET_BYTES;
+console.log(`\nBudget: start-up JS at most ${kb(JS_BUDGET_BYTES)} gzipped: ${kb(jsBytes)}, ${met ? 'met' : 'OVER BUDGET'}.`);
+process.exitCode = met ? 0 : 1;
