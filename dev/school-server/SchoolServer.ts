@@ -11,9 +11,13 @@
 // to the shared "default" world, the demo. The realtime side cannot rely on a header, so each
 // world's school JSON carries its tenant in the realtime "key": "tembira" for the default world,
 // "tembira-" + tenant otherwise (`worldForRealtimeKey` maps it back). The control API is keyed
-// by tenant in its path: "/__control/<tenant>/fail", ".../reset", ".../requests".
+// by tenant in its path: "/__control/<tenant>/fail", ".../reset", ".../requests", and the realtime
+// controls under ".../realtime/" (realtime/realtimeControlRoutes.ts).
 
 import { Hono } from 'hono';
+import { RealtimeHub } from './realtime/RealtimeHub';
+import { realtimeControlRoutes } from './realtime/realtimeControlRoutes';
+import { realtimeRoutes } from './realtime/realtimeRoutes';
 import type { ApiEnv } from './routes/ApiEnv';
 import { authRoutes } from './routes/authRoutes';
 import { schoolRoutes } from './routes/schoolRoutes';
@@ -93,9 +97,12 @@ export class SchoolServer {
   private readonly api: Hono<ApiEnv>;
   private readonly controlApp: Hono;
   private readonly options: SchoolServerOptions;
+  /** The realtime side: attach it to the HTTP server with `attachRealtime`. */
+  readonly realtime: RealtimeHub<SchoolWorld>;
 
   constructor(options: SchoolServerOptions = {}) {
     this.options = options;
+    this.realtime = new RealtimeHub({ worldForKey: (key) => this.worldForRealtimeKey(key) });
     this.api = createApi();
     this.controlApp = this.createControlApp();
   }
@@ -154,7 +161,7 @@ export class SchoolServer {
     if (labels.length < 2 || labels[0] !== state.world.school.subdomain) {
       return withCors(Response.json({ message: 'School not found' }, { status: 404 }));
     }
-    return withCors(await this.api.fetch(request, { world: state.world }));
+    return withCors(await this.api.fetch(request, { world: state.world, realtime: this.realtime.forWorld(state.world) }));
   }
 
   private state(tenant: string): TenantState {
@@ -185,6 +192,7 @@ export class SchoolServer {
       return c.body(null, 204);
     });
     app.get('/:tenant/requests', (c) => c.json({ requests: this.control(c.req.param('tenant')).requests() }));
+    realtimeControlRoutes(app, (tenant) => this.realtime.forWorld(this.world(tenant)));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
   }
@@ -199,6 +207,7 @@ function createApi(): Hono<ApiEnv> {
   const api = new Hono<ApiEnv>().basePath('/api/v1');
   schoolRoutes(api);
   authRoutes(api);
+  realtimeRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;

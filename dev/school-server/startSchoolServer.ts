@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import { getRequestListener } from '@hono/node-server';
+import { attachRealtime } from './realtime/attachRealtime';
 import { createSchoolServer, DROPPED, type SchoolServer } from './SchoolServer';
 
 export interface StartSchoolServerOptions {
@@ -42,6 +43,7 @@ export async function startSchoolServer(options: StartSchoolServerOptions): Prom
     }
   };
   const httpServer = options.tls ? https.createServer({ key: options.tls.key, cert: options.tls.cert }, listener) : http.createServer(listener);
+  attachRealtime(httpServer, school.realtime);
   options.onServer?.(httpServer, school);
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
@@ -55,6 +57,7 @@ export async function startSchoolServer(options: StartSchoolServerOptions): Prom
     httpServer,
     close: () =>
       new Promise<void>((resolve) => {
+        school.realtime.close();
         httpServer.closeAllConnections();
         httpServer.close(() => resolve());
       }),
