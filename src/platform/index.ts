@@ -1,15 +1,117 @@
+import { Capacitor } from '@capacitor/core';
 import type { HttpClient } from '@/api/httpClient';
 import { fetchHttpClient } from '@/api/httpClient';
+import type { AppClipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard.browser';
+import { FakeClipboard } from './clipboard.fake';
+import type { FilePicker } from './filePicker';
+import { BrowserFilePicker } from './filePicker.browser';
+import { FakeFilePicker } from './filePicker.fake';
+import type { Files } from './files';
+import { BrowserFiles } from './files.browser';
+import { FakeFiles } from './files.fake';
+import type { HapticFeedback } from './haptics';
+import { BrowserHaptics } from './haptics.browser';
+import { FakeHaptics } from './haptics.fake';
+import { offlineHttpClient } from './http.fake';
+import type { ImagePicker } from './imagePicker';
+import { BrowserImagePicker } from './imagePicker.browser';
+import { FakeImagePicker } from './imagePicker.fake';
+import type { AppLifecycle } from './lifecycle';
+import { BrowserLifecycle } from './lifecycle.browser';
+import { FakeLifecycle } from './lifecycle.fake';
+import type { Links } from './links';
+import { BrowserLinks } from './links.browser';
+import { FakeLinks } from './links.fake';
+import type { Notifications } from './notifications';
+import { BrowserNotifications } from './notifications.browser';
+import { FakeNotifications } from './notifications.fake';
 import type { SecureStore } from './secureStore';
 import { BrowserSecureStore } from './secureStore.browser';
+import { FakeSecureStore } from './secureStore.fake';
+import type { SystemBars } from './systemBars';
+import { BrowserSystemBars } from './systemBars.browser';
+import { FakeSystemBars } from './systemBars.fake';
 
 /** The device capabilities, picked once at start-up and passed to whoever needs them. */
 export interface Platform {
   readonly kind: 'android' | 'browser' | 'fake';
   readonly secureStore: SecureStore;
   readonly httpClient: HttpClient;
+  readonly files: Files;
+  readonly filePicker: FilePicker;
+  readonly imagePicker: ImagePicker;
+  readonly links: Links;
+  readonly clipboard: AppClipboard;
+  readonly haptics: HapticFeedback;
+  readonly lifecycle: AppLifecycle;
+  readonly systemBars: SystemBars;
+  readonly notifications: Notifications;
 }
 
-export function createPlatform(): Platform {
-  return { kind: 'browser', secureStore: new BrowserSecureStore(), httpClient: fetchHttpClient() };
+/**
+ * The platform the app runs on. Asynchronous because the Android implementations, and the
+ * plugins behind them, are loaded only on Android: the desktop build never fetches them.
+ */
+export async function createPlatform(): Promise<Platform> {
+  if (Capacitor.getPlatform() === 'android') {
+    const { createAndroidPlatform } = await import('./platform.android');
+    return createAndroidPlatform();
+  }
+  return createBrowserPlatform();
+}
+
+/** The desktop build's platform (development, the demo and the browser tests). */
+export function createBrowserPlatform(): Platform {
+  return {
+    kind: 'browser',
+    secureStore: new BrowserSecureStore(),
+    httpClient: fetchHttpClient(),
+    files: new BrowserFiles(),
+    filePicker: new BrowserFilePicker(),
+    imagePicker: new BrowserImagePicker(),
+    links: new BrowserLinks(),
+    clipboard: new BrowserClipboard(),
+    haptics: new BrowserHaptics(),
+    lifecycle: new BrowserLifecycle(),
+    systemBars: new BrowserSystemBars(),
+    notifications: new BrowserNotifications(),
+  };
+}
+
+/** A test's platform: every capability an in-memory fake whose knobs the test can reach. */
+export interface FakePlatform extends Platform {
+  readonly kind: 'fake';
+  readonly secureStore: FakeSecureStore;
+  readonly files: FakeFiles;
+  readonly filePicker: FakeFilePicker;
+  readonly imagePicker: FakeImagePicker;
+  readonly links: FakeLinks;
+  readonly clipboard: FakeClipboard;
+  readonly haptics: FakeHaptics;
+  readonly lifecycle: FakeLifecycle;
+  readonly systemBars: FakeSystemBars;
+  readonly notifications: FakeNotifications;
+}
+
+/**
+ * Fakes for every capability, with `overrides` in their place (a test's HTTP client over the fake
+ * school server, a store with stored values, ...). HTTP fails as "no network" unless overridden.
+ */
+export function createFakePlatform<O extends Partial<Omit<Platform, 'kind'>> = object>(overrides?: O): Omit<FakePlatform, keyof O> & O {
+  const fakes: FakePlatform = {
+    kind: 'fake',
+    secureStore: new FakeSecureStore(),
+    httpClient: offlineHttpClient,
+    files: new FakeFiles(),
+    filePicker: new FakeFilePicker(),
+    imagePicker: new FakeImagePicker(),
+    links: new FakeLinks(),
+    clipboard: new FakeClipboard(),
+    haptics: new FakeHaptics(),
+    lifecycle: new FakeLifecycle(),
+    systemBars: new FakeSystemBars(),
+    notifications: new FakeNotifications(),
+  };
+  return { ...fakes, ...overrides } as unknown as Omit<FakePlatform, keyof O> & O;
 }

@@ -1,0 +1,47 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Camera } from '@capacitor/camera';
+import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Haptics } from '@capacitor/haptics';
+import { StatusBar } from '@capacitor/status-bar';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { SafeArea } from 'capacitor-plugin-safe-area';
+import type { Platform } from './index';
+import { AndroidClipboard } from './clipboard.android';
+import { AndroidFilePicker } from './filePicker.android';
+import { AndroidFiles } from './files.android';
+import { AndroidHaptics } from './haptics.android';
+import { androidHttpClient } from './http.android';
+import { AndroidImagePicker } from './imagePicker.android';
+import { AndroidLifecycle } from './lifecycle.android';
+import { AndroidLinks } from './links.android';
+import { AndroidNotifications } from './notifications.android';
+import { AndroidSecureStore } from './secureStore.android';
+import { AndroidSystemBars } from './systemBars.android';
+
+/** Files the system hands over (content:// and file:// locations), read through the web view's local server. */
+function readLocal(location: string): Promise<Response> {
+  return fetch(location.startsWith('http') ? location : Capacitor.convertFileSrc(location));
+}
+
+/** The Android build's platform: each capability on its Capacitor plugin. Loaded only on Android. */
+export function createAndroidPlatform(): Platform {
+  return {
+    kind: 'android',
+    secureStore: new AndroidSecureStore(SecureStorage),
+    httpClient: androidHttpClient(CapacitorHttp),
+    files: new AndroidFiles(Filesystem, FileOpener),
+    filePicker: new AndroidFilePicker(FilePicker, readLocal),
+    imagePicker: new AndroidImagePicker(Camera, readLocal),
+    links: new AndroidLinks(AppLauncher),
+    clipboard: new AndroidClipboard(Clipboard),
+    haptics: new AndroidHaptics(Haptics),
+    lifecycle: new AndroidLifecycle(App),
+    systemBars: new AndroidSystemBars(StatusBar, SafeArea),
+    notifications: new AndroidNotifications(),
+  };
+}
