@@ -8,6 +8,7 @@ async function flush(run: () => void) {
     await Promise.resolve();
   });
 }
+import { installPointerEvent } from '@/test/installPointerEvent';
 import { RefreshableList } from './RefreshableList';
 
 function deferred() {
@@ -20,20 +21,7 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-// jsdom has no PointerEvent; the list reads only these fields of it.
-beforeAll(() => {
-  if (typeof window.PointerEvent === 'function') return;
-  class TestPointerEvent extends MouseEvent {
-    readonly pointerId: number;
-    readonly pointerType: string;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-      this.pointerType = init.pointerType ?? 'mouse';
-    }
-  }
-  vi.stubGlobal('PointerEvent', TestPointerEvent);
-});
+beforeAll(installPointerEvent);
 
 type Gesture = (el: Element, dy: number) => void;
 
