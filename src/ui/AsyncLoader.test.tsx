@@ -44,7 +44,7 @@ function scriptedLoader<T>() {
 function testTrigger() {
   const listeners = new Set<(event: unknown) => void>();
   const trigger: ReloadTrigger = {
-    subscribe(listener) {
+    listen(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },

@@ -3,9 +3,13 @@ import type { Key, ReactNode, Ref } from 'react';
 import { LoadErrorView } from './LoadErrorView';
 import { LoadingView } from './LoadingView';
 
-/** A stream whose every event asks for a reload; the event's value is not read. */
+/**
+ * A stream whose every event asks for a reload; the event's value is not read. A realtime event
+ * stream (`RealtimeService.events(...)`) is one.
+ */
 export interface ReloadTrigger {
-  subscribe(listener: (event: unknown) => void): () => void;
+  /** Returns the cancellation of that listener. */
+  listen(listener: (event: unknown) => void): () => void;
 }
 
 /** Runs the load again; completes when that load has ended and never fails. */
@@ -77,7 +81,7 @@ function LoaderState<T>({ loader, builder, reloadTrigger, loadingView, ref }: Om
   useEffect(() => {
     mounted.current = true;
     void load();
-    const unsubscribe = initialTrigger.current?.subscribe(() => {
+    const unsubscribe = initialTrigger.current?.listen(() => {
       void load();
     });
     return () => {
