@@ -2,28 +2,25 @@ import { expect, test } from './fixtures';
 
 declare global {
   interface Window {
-    __splash?: { background: string; logoRole: string | null; logoName: string | null };
+    __releaseStore?: () => void;
   }
 }
 
-// Restoring an empty session can finish within the first frames, too fast to catch by polling:
-// a MutationObserver installed before any page script records the splash as it is inserted.
-function watchForSplash() {
-  const look = (element: Element) => {
-    if (window.__splash) return;
-    const splash = element.matches('[data-testid="splash-screen"]') ? element : element.querySelector('[data-testid="splash-screen"]');
-    if (!splash) return;
-    const logo = splash.querySelector('[role="img"]');
-    const background = splash.isConnected ? getComputedStyle(splash).backgroundColor : (splash as HTMLElement).style.backgroundColor;
-    window.__splash = { background, logoRole: logo?.getAttribute('role') ?? null, logoName: logo?.getAttribute('aria-label') ?? null };
+// An empty localStorage is read before React's first frame, so left alone the restore ends before
+// the splash is ever drawn. Held here: the store's first read waits until the test releases it
+// (getItem hands back a promise, which the store's own promise takes over), so the splash stays
+// up for as long as the test looks at it.
+function holdFirstStoreRead() {
+  const storage = Storage.prototype;
+  const original = Object.getOwnPropertyDescriptor(storage, 'getItem')!;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  window.__releaseStore = release;
+  storage.getItem = function (this: Storage, key: string) {
+    Object.defineProperty(storage, 'getItem', original);
+    const value = this.getItem(key);
+    return released.then(() => value) as unknown as string | null;
   };
-  new MutationObserver((records) => {
-    for (const record of records) {
-      record.addedNodes.forEach((node) => {
-        if (node instanceof Element) look(node);
-      });
-    }
-  }).observe(document, { childList: true, subtree: true });
 }
 
 test('the production build starts on the splash and restores an empty session', async ({ page, school }) => {
@@ -33,16 +30,17 @@ test('the production build starts on the splash and restores an empty session', 
     // The browser's own look for a favicon is no fault of the app.
     if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) problems.push(message.text());
   });
-  await page.addInitScript(watchForSplash);
+  await page.addInitScript(holdFirstStoreRead);
 
   await page.goto('/');
+  const splash = page.getByTestId('splash-screen');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveCSS('background-color', 'rgb(0, 74, 173)');
+  await expect(splash.getByRole('img', { name: 'Tembira' })).toBeVisible();
 
-  await expect.poll(() => page.evaluate(() => window.__splash ?? null)).toEqual({
-    background: 'rgb(0, 74, 173)',
-    logoRole: 'img',
-    logoName: 'Tembira',
-  });
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await page.evaluate(() => window.__releaseStore?.());
+  await expect(splash).toHaveCount(0);
+  await expect(page.getByText('Pilih sekolah')).toBeVisible();
 
   const environment = await page.evaluate(() => ({
     language: navigator.language,
