@@ -1,8 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInKit } from './renderInKit';
+import { createFakePlatform } from '@/platform';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import { KitHost } from './KitHost';
+import { instantTimings, renderInKit } from './renderInKit';
 import { pushPage } from './pushPage';
 import { showDialog } from './showDialog';
 import { showSheet } from './showSheet';
@@ -174,5 +177,30 @@ describe('back presses', () => {
     await expect(closed).resolves.toBeNull();
     expect(screen.getByRole('dialog', { name: 'Panggilan' })).toBeInTheDocument();
     void open;
+  });
+});
+
+describe('the device back button', () => {
+  it('reaches the page stack through the platform, and a press on the bare first page is left to the system', async () => {
+    const platform = createFakePlatform();
+    const grab: { ui?: UiContext } = {};
+    function Grab() {
+      grab.ui = useUi();
+      return null;
+    }
+    render(
+      <PlatformProvider platform={platform}>
+        <KitHost timings={instantTimings}>
+          <Grab />
+        </KitHost>
+      </PlatformProvider>,
+    );
+    let page!: Promise<unknown>;
+    act(() => {
+      page = pushPage(grab.ui!, <p>Detail</p>);
+    });
+    act(() => expect(platform.lifecycle.pressBack()).toBe(true));
+    await expect(page).resolves.toBeNull();
+    expect(platform.lifecycle.pressBack()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useOptionalPlatform } from '@/platform/PlatformContext';
 import { KitController, type KitTimings } from './KitController';
 import { KitContext } from './kitContexts';
 import { connectBrowserBack } from './connectBrowserBack';
@@ -15,6 +16,8 @@ export interface KitHostProps {
   /**
    * Where back presses come from: "history" makes browser back close pages and dialogs (one
    * history entry each); a function subscribes to a device back button; "none" for tests.
+   * By default the platform's back button on Android (and with a test's fake platform), the
+   * history in the browser or without a PlatformProvider.
    */
   back?: 'history' | 'none' | BackButtonSource;
   /** Shorter animations and snack time for tests. */
@@ -27,8 +30,10 @@ export interface KitHostProps {
  * The kit's hosts, mounted once around the app (and the gallery): the page stack, the dialogs and
  * sheets, and the snack bar, plus back handling. Everything below may call `useUi()`.
  */
-export function KitHost({ children, back = 'history', timings, controller }: KitHostProps) {
+export function KitHost({ children, back, timings, controller }: KitHostProps) {
   const [kit] = useState(() => controller ?? new KitController(timings));
+  const platform = useOptionalPlatform();
+  const lifecycle = platform && platform.kind !== 'browser' ? platform.lifecycle : null;
 
   useEffect(() => {
     kit.start();
@@ -36,10 +41,11 @@ export function KitHost({ children, back = 'history', timings, controller }: Kit
   }, [kit]);
 
   useEffect(() => {
-    if (back === 'none') return;
-    if (back === 'history') return connectBrowserBack(kit);
-    return back(() => kit.back());
-  }, [kit, back]);
+    const source = back ?? (lifecycle ? (handler: () => boolean) => lifecycle.onBackButton(handler) : 'history');
+    if (source === 'none') return;
+    if (source === 'history') return connectBrowserBack(kit);
+    return source(() => kit.back());
+  }, [kit, back, lifecycle]);
 
   return (
     <KitContext.Provider value={kit}>
