@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { makeServiceConfig } from '@/app/config';
+import { FakeFiles } from '@/platform/files.fake';
+import { ApiClient } from './ApiClient';
+import { downloadAndOpen } from './downloadAndOpen';
+import type { HttpReply, HttpRequest } from './httpClient';
+
+const pdfBytes = new TextEncoder().encode('%PDF-1.7');
+
+describe('downloadAndOpen', () => {
+  const config = makeServiceConfig({ domain: 'tembira.id', dev: false });
+
+  function clientAnswering(reply: HttpReply) {
+    const requests: HttpRequest[] = [];
+    const client = new ApiClient({
+      schoolId: 'smkn1',
+      token: 'secret-token',
+      config,
+      httpClient: (request) => {
+        requests.push(request);
+        return Promise.resolve(reply);
+      },
+    });
+    return { client, requests };
+  }
+
+  const text = (status: number, contentType: string, body: string): HttpReply => ({
+    status,
+    headers: { 'content-type': contentType },
+    body: new TextEncoder().encode(body),
+  });
+
+  it.each([null, undefined, ''])('gives "Berkas belum tersedia." for %j without a request', async (url) => {
+    const { client, requests } = clientAnswering(text(200, 'application/pdf', '%PDF'));
+    expect(await downloadAndOpen(new FakeFiles(), client, url)).toBe('Berkas belum tersedia.');
+    expect(requests).toEqual([]);
+  });
+
+  it('fetches the link without the token, stores and opens the file', async () => {
+    const { client, requests } = clientAnswering({
+      status: 200,
+      headers: { 'content-type': 'application/pdf', 'content-disposition': 'attachment; filename="Rapor Ganjil.pdf"' },
+      body: pdfBytes,
+    });
+    const files = new FakeFiles();
+    expect(await downloadAndOpen(files, client, 'https://files.example.id/rapor/7')).toBeNull();
+    expect(requests[0].headers.Authorization).toBeUndefined();
+    expect(files.opened).toEqual([{ name: 'Rapor_Ganjil.pdf', contentType: 'application/pdf' }]);
+  });
+
+  it.each([
+    ['a JSON message', text(404, 'application/json', '{"message":"Tautan sudah kedaluwarsa."}'), 'Tautan sudah kedaluwarsa.'],
+    ['an HTML page', text(404, 'text/html', '<h1>Not Found</h1>'), 'Sekolah atau data tidak ditemukan.'],
+  ])('gives the message of a 404 with %s', async (_what, reply, message) => {
+    const { client } = clientAnswering(reply);
+    const files = new FakeFiles();
+    expect(await downloadAndOpen(files, client, 'https://files.example.id/x.pdf')).toBe(message);
+    expect(files.saved.size).toBe(0);
+  });
+
+  it('refuses a link that is not https', async () => {
+    const { client, requests } = clientAnswering(text(200, 'application/pdf', '%PDF'));
+    expect(await downloadAndOpen(new FakeFiles(), client, 'file:///data/data/id.tembira.app/x')).toBe('Tautan berkas tidak valid.');
+    expect(requests).toEqual([]);
+  });
+});

@@ -1,0 +1,21 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { safeFileName } from './safeFileName';
+
+describe('safeFileName', () => {
+  it.each([
+    ['rapor semester 1 (final).pdf', 'rapor_semester_1__final_.pdf'],
+    ['slip-gaji_2024.08.pdf', 'slip-gaji_2024.08.pdf'],
+    ['../../shared_prefs/x.xml', '.._.._shared_prefs_x.xml'],
+    ['a\\b', 'a_b'],
+    ['nilai 📄.pdf', 'nilai__.pdf'],
+    ['tugas–akhir.docx', 'tugas_akhir.docx'],
+    ['', 'berkas'],
+    ['.', '_'],
+    ['..', '__'],
+    ['...', '___'],
+    ['.hidden', '.hidden'],
+  ])('%j gives %j', (name, expected) => {
+    expect(safeFileName(name)).toBe(expected);
+  });
+});
