@@ -156,7 +156,10 @@ export function usePullToRefresh(
       const d = drag.current;
       if (!d || d.pointerId !== e.pointerId) return;
       const wasPulled = d.pulled;
-      if (move(e.clientY) && !wasPulled) {
+      if (!move(e.clientY)) return;
+      // A mouse drag also selects text; a pull is not a selection.
+      window.getSelection()?.removeAllRanges();
+      if (!wasPulled) {
         // Keep the drag when the pointer leaves the list; taken only once it is a pull, so plain
         // clicks still reach the rows.
         e.currentTarget.setPointerCapture?.(e.pointerId);
