@@ -135,7 +135,10 @@ export class SchoolServer {
       delay: (path, ms, method) => state().rules.unshift({ path: normalisePath(path), delayMs: ms, method: method?.toUpperCase() }),
       drop: (path, method) => state().rules.unshift({ path: normalisePath(path), drop: true, method: method?.toUpperCase() }),
       reset: () => {
+        const old = this.tenants.get(tenant);
         this.tenants.delete(tenant);
+        // The old world's sockets would otherwise linger, joined to a world nobody reaches.
+        if (old) this.realtime.forWorld(old.world).dropConnections();
       },
       requests: () => structuredClone(state().log),
     };

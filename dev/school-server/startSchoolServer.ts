@@ -11,8 +11,6 @@ export interface StartSchoolServerOptions {
   tls?: { key: string; cert: string };
   /** Requests outside "/api/v1/" and "/__control/", such as the app's own files. */
   fallback?: (request: IncomingMessage, response: ServerResponse) => void;
-  /** Called once the HTTP server exists, before it listens: websocket upgrades are hooked here. */
-  onServer?: (httpServer: http.Server, school: SchoolServer) => void;
 }
 
 export interface RunningSchoolServer {
@@ -21,7 +19,10 @@ export interface RunningSchoolServer {
   close(): Promise<void>;
 }
 
-/** The fake school on a Node HTTP(S) server, reachable as "<school>.localhost:<port>". */
+/**
+ * The fake school on a Node HTTP(S) server, reachable as "<school>.localhost:<port>", with its
+ * realtime websockets at "/app/<key>" on the same port.
+ */
 export async function startSchoolServer(options: StartSchoolServerOptions): Promise<RunningSchoolServer> {
   const school = createSchoolServer({ realtime: { host: 'localhost', port: options.port, scheme: options.tls ? 'wss' : 'ws' } });
   const schoolListener = getRequestListener(async (request, env) => {
@@ -44,7 +45,6 @@ export async function startSchoolServer(options: StartSchoolServerOptions): Prom
   };
   const httpServer = options.tls ? https.createServer({ key: options.tls.key, cert: options.tls.cert }, listener) : http.createServer(listener);
   attachRealtime(httpServer, school.realtime);
-  options.onServer?.(httpServer, school);
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
     httpServer.listen(options.port, options.host, () => {
