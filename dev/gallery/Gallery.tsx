@@ -1,4 +1,7 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
+import { createBrowserPlatform } from '@/platform';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import { KitHost } from '@/ui/navigation/KitHost';
 import styles from './Gallery.module.css';
 
 type SectionModule = { default: ComponentType };
@@ -67,6 +70,15 @@ export function GalleryContent() {
   );
 }
 
+const platform = createBrowserPlatform();
+
+/** The gallery inside the kit's hosts, as the app's root puts them: pages, dialogs, snacks, back. */
 export function Gallery() {
-  return <GalleryContent />;
+  return (
+    <PlatformProvider platform={platform}>
+      <KitHost>
+        <GalleryContent />
+      </KitHost>
+    </PlatformProvider>
+  );
 }
