@@ -71,7 +71,11 @@ function watchFirstScreen() {
     if (!first) return;
     observer.disconnect();
     const shown = performance.now();
-    const what = first.closest('[data-testid]')?.getAttribute('data-testid') ?? first.querySelector('[data-testid]')?.getAttribute('data-testid') ?? first.tagName.toLowerCase();
+    // The splash when it is drawn; an empty session may be restored before React's first frame,
+    // and then the first screen is the view after restore, named by its heading.
+    const splash = first.matches('[data-testid="splash-screen"]') || first.querySelector('[data-testid="splash-screen"]') !== null;
+    const heading = first.querySelector('h1, h2, [role="heading"]')?.textContent?.trim();
+    const what = splash ? 'the splash' : heading ? `"${heading}"` : first.tagName.toLowerCase();
     requestAnimationFrame(() => (w.__firstScreen = { shown, frame: performance.now(), what }));
   });
   observer.observe(document, { childList: true, subtree: true });
