@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type SchoolControl } from './fixtures';
+
+async function signIn(page: Page, identifier = '24001', kind?: string) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Tembira ID' }).fill('demo');
+  await page.getByRole('button', { name: 'Lanjut' }).click();
+  if (kind) await page.getByRole('button', { name: kind, exact: true }).click();
+  await page.getByRole('textbox').first().fill(identifier);
+  await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
+  await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function control(page: Page, school: SchoolControl, what: string, data: unknown) {
+  const response = await page.request.post(`/__control/${school.tenant}/${what}`, { data });
+  expect(response.ok()).toBe(true);
+  return (await response.json().catch(() => ({}))) as Record<string, unknown>;
+}
+
+const badge = (page: Page) => page.getByRole('tab', { name: 'Pesan' }).getByTestId('tab-badge');
+
+test('four tabs; a tab is built when first opened and kept after', async ({ page, school }) => {
+  await signIn(page);
+  await expect(page.getByRole('tab')).toHaveText(['Home', 'Kalender', 'Pesan', 'Profil']);
+  // Only the home is built: the chat list has asked nothing yet.
+  await expect(page.getByRole('heading', { name: 'Pesan' })).toHaveCount(0);
+  const beforeChat = (await school.requests()).map((r) => r.path);
+  expect(beforeChat.filter((p) => p === 'conversations')).toHaveLength(1); // the shell's unread count
+
+  await page.getByRole('tab', { name: 'Pesan' }).click();
+  await expect(page.getByRole('heading', { name: 'Pesan' })).toBeVisible();
+  await expect(page.getByText('Budi Santoso, S.Pd.')).toBeVisible();
+  await page.getByRole('heading', { name: 'Pesan' }).evaluate((el) => ((el as HTMLElement).dataset.seen = 'yes'));
+
+  await page.getByRole('tab', { name: 'Kalender' }).click();
+  await expect(page.getByRole('heading', { name: 'Kalender Akademik' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pesan' })).toBeHidden();
+  await page.getByRole('tab', { name: 'Pesan' }).click();
+  // The same page came back, not a new one.
+  await expect(page.getByRole('heading', { name: 'Pesan' })).toHaveAttribute('data-seen', 'yes');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByRole('heading', { name: 'Aditya Pratama' })).toBeVisible();
+});
+
+test('a new message turns the unread dot on; a failed reload keeps it', async ({ page, school }) => {
+  await signIn(page);
+  await expect(badge(page)).toHaveCount(0);
+  // Opening the chat list joins the conversation channels.
+  await page.getByRole('tab', { name: 'Pesan' }).click();
+  await expect(page.getByText('Budi Santoso, S.Pd.')).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect
+    .poll(async () => (await control(page, school, 'chat/message', { conversation_id: 71, sender_id: 301, text: 'Halo' })).reached)
+    .toBeGreaterThan(0);
+  await expect(badge(page)).toBeVisible();
+
+  await school.fail({ path: 'conversations', status: 500, body: {} });
+  await page.getByRole('tab', { name: 'Pesan' }).click();
+  await page.waitForTimeout(300);
+  await expect(badge(page)).toBeVisible();
+});
+
+test('a guardian with unread messages sees the dot at once', async ({ page }) => {
+  await signIn(page, 'W24002', 'Wali Siswa');
+  await expect(badge(page)).toBeVisible();
+});
+
+test('an incoming call opens one dialog; "Tolak" closes it', async ({ page, school }) => {
+  await signIn(page, '198501012010011001', 'Guru Mapel');
+  await page.getByRole('tab', { name: 'Kalender' }).click();
+  const call = { caller: { initials: 'DL' }, conference_id: 9, title: 'Dewi Lestari', video: true };
+  await expect
+    .poll(async () => (await control(page, school, 'realtime/publish', { channel: 'private-user.1.301', event: 'call.incoming', data: call })).reached)
+    .toBeGreaterThan(0);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Dewi Lestari');
+  await expect(dialog).toContainText('Panggilan video');
+  await control(page, school, 'realtime/publish', { channel: 'private-user.1.301', event: 'call.incoming', data: {} });
+  await page.waitForTimeout(200);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  // Tapping beside it does not close it.
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Tolak' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('signing out and in as another user gives a fresh shell', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Kalender' }).click();
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('button', { name: 'Keluar' }).click();
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
+  await page.getByRole('button', { name: 'Wali Siswa', exact: true }).click();
+  await page.getByRole('textbox', { name: 'ID Wali' }).fill('W24002');
+  await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
+  await page.getByRole('button', { name: 'Masuk sebagai Wali Siswa' }).click();
+  await expect(page.getByRole('heading', { name: 'Siti Rahmawati' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Kalender Akademik' })).toHaveCount(0);
+});

@@ -1,0 +1,5 @@
+import { InterimHome } from './InterimHome';
+
+export function StaffHomeScreen() {
+  return <InterimHome kind="StaffHomeScreen" />;
+}

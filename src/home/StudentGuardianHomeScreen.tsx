@@ -1,0 +1,5 @@
+import { InterimHome } from './InterimHome';
+
+export function StudentGuardianHomeScreen() {
+  return <InterimHome kind="StudentGuardianHomeScreen" />;
+}

@@ -1,0 +1,5 @@
+import { InterimHome } from './InterimHome';
+
+export function TeacherHomeScreen() {
+  return <InterimHome kind="TeacherHomeScreen" />;
+}
