@@ -6,7 +6,8 @@ const viewable = /^(application\/pdf|image\/(png|jpeg|gif|webp)|text\/plain|audi
 
 /**
  * The desktop build's documents folder: kept in memory for this page's life. Opening shows a
- * viewable file in a new tab and downloads any other kind.
+ * viewable file in a new tab and downloads any other kind (or a viewable one the browser would
+ * not open a tab for).
  */
 export class BrowserFiles implements Files {
   private readonly saved = new Map<string, Uint8Array>();
@@ -30,9 +31,11 @@ export class BrowserFiles implements Files {
     this.urls.set(file.name, url);
     if (viewable.test(type)) {
       const tab = this.win.open(url, '_blank');
-      if (!tab) return Promise.resolve(false);
-      tab.opener = null;
-      return Promise.resolve(true);
+      if (tab) {
+        tab.opener = null;
+        return Promise.resolve(true);
+      }
+      // A pop-up blocker (the tap is long past after a slow download) gets the download instead.
     }
     const link = this.win.document.createElement('a');
     link.href = url;

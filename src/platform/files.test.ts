@@ -62,6 +62,13 @@ describe('BrowserFiles', () => {
     expect(clicks).toEqual([]);
   });
 
+  it('downloads a PDF when the browser blocks the new tab', async () => {
+    const { files, open, clicks } = browser();
+    open.mockReturnValue(null as never);
+    expect(await files.open(await files.save('rapor.pdf', new Uint8Array([1])), 'application/pdf')).toBe(true);
+    expect(clicks).toEqual([{ href: 'blob:https://localhost/1', download: 'rapor.pdf' }]);
+  });
+
   it.each(['text/html', 'image/svg+xml', 'application/xml', ''])('downloads a %j file instead of running it in the app', async (type) => {
     const { files, open, clicks } = browser();
     expect(await files.open(await files.save('halaman.html', new Uint8Array([1])), type)).toBe(true);
