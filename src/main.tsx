@@ -26,7 +26,7 @@ root.render(
     <PlatformProvider platform={platform}>
       <AppSessionProvider session={session}>
         <RealtimeProvider service={realtime}>
-          <TembiraApp realtime={realtime} back={back} />
+          <TembiraApp back={back} />
         </RealtimeProvider>
       </AppSessionProvider>
     </PlatformProvider>

@@ -2,21 +2,16 @@ import { useEffect, type ReactNode } from 'react';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { SchoolIdScreen } from '@/auth/SchoolIdScreen';
 import { HomeShell } from '@/home/HomeShell';
-import type { AppSession } from './AppSession';
+import { useRealtime } from '@/realtime/RealtimeContext';
 import { useAppSession } from './AppSessionContext';
 import { CrossFade } from './CrossFade';
 import { SplashScreen } from './SplashScreen';
 
-/** What the gate needs of the realtime service: both calls are safe to repeat. */
-export interface RealtimeLink {
-  initNotifications(): Promise<void>;
-  connect(session: AppSession): Promise<void> | void;
-  disconnect(): void;
-}
-
 /** Picks splash, school-ID, sign-in or home from the session, cross-fading between them. */
-export function RootGate({ realtime }: { realtime: RealtimeLink }) {
+export function RootGate() {
   const session = useAppSession();
+  // Connecting again with the same school, user and token changes nothing, so the effect may repeat.
+  const realtime = useRealtime();
   const { school, user, client } = session;
   const signedIn = !session.loading && school !== null && user !== null && !!client?.token;
   const token = client?.token ?? null;

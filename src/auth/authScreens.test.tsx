@@ -4,9 +4,12 @@ import { createSchoolServer } from '../../dev/school-server/SchoolServer';
 import { fetchHttpClient } from '@/api/httpClient';
 import { AppSession } from '@/app/AppSession';
 import { AppSessionProvider } from '@/app/AppSessionContext';
-import { RootGate, type RealtimeLink } from '@/app/RootGate';
+import { RootGate } from '@/app/RootGate';
 import { makeServiceConfig } from '@/app/config';
+import { FakeNotifications } from '@/platform/notifications.fake';
 import { FakeSecureStore } from '@/platform/secureStore.fake';
+import { RealtimeProvider } from '@/realtime/RealtimeContext';
+import { RealtimeService } from '@/realtime/RealtimeService';
 import { renderInKit } from '@/ui/navigation/renderInKit';
 
 const config = makeServiceConfig({ domain: 'tembira.id', dev: false });
@@ -15,11 +18,17 @@ async function start(stored: Record<string, string> = {}) {
   const server = createSchoolServer();
   const storage = new FakeSecureStore(stored);
   const session = new AppSession({ storage, httpClient: fetchHttpClient(server.fetch), config });
-  const calls = { initNotifications: vi.fn(() => Promise.resolve()), connect: vi.fn(), disconnect: vi.fn() };
-  const realtime: RealtimeLink = calls;
+  const service = new RealtimeService({ notifications: new FakeNotifications() });
+  const calls = {
+    initNotifications: vi.spyOn(service, 'initNotifications').mockResolvedValue(undefined),
+    connect: vi.spyOn(service, 'connect').mockReturnValue(undefined),
+    disconnect: vi.spyOn(service, 'disconnect'),
+  };
   renderInKit(
     <AppSessionProvider session={session}>
-      <RootGate realtime={realtime} />
+      <RealtimeProvider service={service}>
+        <RootGate />
+      </RealtimeProvider>
     </AppSessionProvider>,
   );
   await act(() => session.restore());
