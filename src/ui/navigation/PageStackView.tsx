@@ -13,10 +13,14 @@ export function PageStackView({ kit, children }: { kit: KitController; children?
   const dialogOpen = overlays.some((o) => !o.closing);
   const live = pages.filter((p) => !p.closing);
   const top = live.at(-1);
-  // Index (in `pages`) of the highest open page that fully covers what lies below it.
+  // What lies under an open page is hidden from assistive technology (and from queries by role)
+  // at once, but stays painted until that page has finished coming in.
+  let topOpen = -1;
   let cover = -1;
   pages.forEach((p, i) => {
-    if (!p.closing && p.entered) cover = i;
+    if (p.closing) return;
+    topOpen = i;
+    if (p.entered) cover = i;
   });
 
   return (
@@ -25,7 +29,7 @@ export function PageStackView({ kit, children }: { kit: KitController; children?
         className={styles.root}
         data-covered={cover >= 0 || undefined}
         inert={dialogOpen || top !== undefined}
-        aria-hidden={cover >= 0 || undefined}
+        aria-hidden={topOpen >= 0 || undefined}
       >
         {children}
       </div>
@@ -36,7 +40,7 @@ export function PageStackView({ kit, children }: { kit: KitController; children?
           data-closing={page.closing || undefined}
           data-covered={i < cover || undefined}
           inert={dialogOpen || page !== top}
-          aria-hidden={page.closing || i < cover || undefined}
+          aria-hidden={page.closing || i < topOpen || undefined}
         >
           <PageContext.Provider value={page.handle}>{page.element}</PageContext.Provider>
         </div>

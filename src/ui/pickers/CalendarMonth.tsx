@@ -46,7 +46,7 @@ export function CalendarMonth({ initialMonth, first, last, current, dayState, on
   return (
     <div className={styles.calendar}>
       <div className={styles.bar}>
-        <button type="button" className={styles.monthButton} aria-expanded={yearsOpen} aria-label={`${monthTitle}, pilih tahun`} onClick={() => setYearsOpen(!yearsOpen)}>
+        <button type="button" className={styles.monthButton} aria-expanded={yearsOpen} onClick={() => setYearsOpen(!yearsOpen)}>
           <span>{monthTitle}</span>
           <LineIcon icon={chevronDown} size={16} color="#5A6478" strokeWidth={2} />
         </button>

@@ -44,7 +44,7 @@ describe('pickDate', () => {
 
   it('jumps to another year through the year list', async () => {
     const { picked, dialog } = open({ initial: new Date(2024, 2, 10), first: new Date(2020, 0, 1), last: new Date(2024, 11, 31) });
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Maret 2024, pilih tahun' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Maret 2024' }));
     await userEvent.click(within(dialog).getByRole('button', { name: '2021' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Rabu, 10 Maret 2021' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Pilih' }));
