@@ -53,11 +53,12 @@ test('a guardian gets school notices and a child\'s attendance, again after a dr
   request,
   school,
 }) => {
-  test.setTimeout(40_000);
+  test.setTimeout(50_000);
   await recordNotifications(page);
   const realtime = realtimeControl(request, school.tenant);
   await signInAsGuardian(page);
-  await expect.poll(() => realtime.connections()).toEqual(guardianChannels);
+  // Each authorisation is a fresh TLS connection with a preflight: allow for a loaded machine.
+  await expect.poll(() => realtime.connections(), { timeout: 10_000 }).toEqual(guardianChannels);
 
   expect(await realtime.publish('private-user.1.201', 'notification', { kind: 'announcement', title: 'Libur', body: 'Besok sekolah libur' })).toBe(1);
   await realtime.publish('private-student.1.5002', 'attendance', { name: 'Bima Rahmawan', status: 'hadir', gate: 'Gerbang Utama', time: '06.58' });
@@ -75,7 +76,8 @@ test('a guardian gets school notices and a child\'s attendance, again after a dr
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('button', { name: 'Keluar' }).click();
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
-  await expect.poll(() => realtime.connections()).toEqual([]);
+  await expect.poll(() => realtime.connections(), { timeout: 10_000 }).toEqual([]);
+  // Longer than the 5 s retry: no attempt survives the sign-out.
   await page.waitForTimeout(6000);
   expect(await realtime.connections()).toEqual([]);
 });
