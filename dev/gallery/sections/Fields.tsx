@@ -23,7 +23,7 @@ export default function Fields() {
   const nisError = nis !== '' && !/^\d+$/.test(nis) ? 'NIS hanya berisi angka.' : null;
 
   return (
-    <KitDemo title="Kolom isian">
+    <KitDemo title="Kolom isian" stack>
       <SpacedColumn gap={12}>
         <TextField label="Tanpa hiasan" value={plain} onChange={setPlain} />
         <LabeledField

@@ -41,23 +41,25 @@ function SamplePage({ depth }: { depth: number }) {
       title={`Halaman contoh ${depth}`}
       subtitle="Didorong di atas galeri"
       body={
-        <SpacedColumn gap={10}>
-          <p>Halaman ke-{depth} dari tumpukan.</p>
-          <AppButton label="Tutup dengan hasil" onPressed={() => page.pop(`selesai dari halaman ${depth}`)} />
-          <AppButton
-            label="Buka lembar pilihan"
-            kind="outline"
-            onPressed={() => void pickOption(ui, 'Pilih mapel', [{ value: 'mtk', label: 'Matematika' }, { value: 'ipa', label: 'IPA' }]).then((v) => ui.mounted && setPicked(v ?? '(tidak ada)'))}
-          />
-          <p>Mapel: {picked}</p>
-          <AppButton
-            label="Buka halaman berikutnya"
-            kind="outline"
-            onPressed={() => void pushPage<string>(ui, <SamplePage depth={depth + 1} />).then((v) => ui.mounted && setBelow(v ?? '(tidak ada)'))}
-          />
-          <p>Hasil halaman di atas: {below}</p>
-          <AppButton label="Ganti halaman ini" kind="plain" onPressed={() => void page.replace(<SamplePage depth={depth + 10} />, `diganti dari halaman ${depth}`)} />
-        </SpacedColumn>
+        <div className={styles.pageBody}>
+          <SpacedColumn gap={10}>
+            <p>Halaman ke-{depth} dari tumpukan.</p>
+            <AppButton label="Tutup dengan hasil" onPressed={() => page.pop(`selesai dari halaman ${depth}`)} />
+            <AppButton
+              label="Buka lembar pilihan"
+              kind="outline"
+              onPressed={() => void pickOption(ui, 'Pilih mapel', [{ value: 'mtk', label: 'Matematika' }, { value: 'ipa', label: 'IPA' }]).then((v) => ui.mounted && setPicked(v ?? '(tidak ada)'))}
+            />
+            <p>Mapel: {picked}</p>
+            <AppButton
+              label="Buka halaman berikutnya"
+              kind="outline"
+              onPressed={() => void pushPage<string>(ui, <SamplePage depth={depth + 1} />).then((v) => ui.mounted && setBelow(v ?? '(tidak ada)'))}
+            />
+            <p>Hasil halaman di atas: {below}</p>
+            <AppButton label="Ganti halaman ini" kind="plain" onPressed={() => void page.replace(<SamplePage depth={depth + 10} />, `diganti dari halaman ${depth}`)} />
+          </SpacedColumn>
+        </div>
       }
     />
   );
@@ -76,10 +78,12 @@ function GuardedPage() {
     <PageScaffold
       title="Formulir berjaga"
       body={
-        <SpacedColumn gap={10}>
-          <p>{dirty ? 'Ada perubahan yang belum disimpan.' : 'Semua perubahan tersimpan.'}</p>
-          <AppButton label="Simpan perubahan" onPressed={() => setDirty(false)} />
-        </SpacedColumn>
+        <div className={styles.pageBody}>
+          <SpacedColumn gap={10}>
+            <p>{dirty ? 'Ada perubahan yang belum disimpan.' : 'Semua perubahan tersimpan.'}</p>
+            <AppButton label="Simpan perubahan" onPressed={() => setDirty(false)} />
+          </SpacedColumn>
+        </div>
       }
     />
   );

@@ -274,6 +274,12 @@ export class KitController {
     }, this.timings.snackMs);
   }
 
+  /** Closes every dialog, sheet and pushed page at once (with no value, guards not asked). */
+  closeAll() {
+    for (const overlay of [...this.state.overlays].reverse()) overlay.close(null);
+    for (const page of [...this.state.pages].reverse()) this.closePage(page.id, null);
+  }
+
   // ---- back ----
 
   /**

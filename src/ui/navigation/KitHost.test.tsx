@@ -6,6 +6,7 @@ import { createFakePlatform } from '@/platform';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { KitHost } from './KitHost';
 import { instantTimings, renderInKit } from './renderInKit';
+import { closeAllPages } from './closeAllPages';
 import { pushPage } from './pushPage';
 import { showDialog } from './showDialog';
 import { showSheet } from './showSheet';
@@ -130,6 +131,23 @@ describe('page stack', () => {
     expect(seen.ui!.mounted).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'Tutup dengan Z' }));
     expect(seen.ui!.mounted).toBe(false);
+  });
+});
+
+describe('closing everything', () => {
+  it('closes dialogs and every pushed page, guarded or not, with no value', async () => {
+    const { kit, ui } = mount(<p>Beranda</p>);
+    let pages!: Promise<unknown>[];
+    let dialog!: Promise<unknown>;
+    act(() => {
+      pages = [pushPage(ui(), <p>Satu</p>), pushPage(ui(), <GuardedPage onBlocked={() => undefined} />)];
+      dialog = showDialog(ui(), () => <p>Tanya</p>, { dismissible: false, label: 'Tanya' });
+    });
+    act(() => closeAllPages(ui()));
+    await expect(Promise.all([...pages, dialog])).resolves.toEqual([null, null, null]);
+    expect(screen.getByText('Beranda')).toBeVisible();
+    expect(screen.queryByText('Halaman berjaga')).toBeNull();
+    expect(kit.depth()).toBe(0);
   });
 });
 
