@@ -1,8 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { SchoolIdScreen } from '@/auth/SchoolIdScreen';
 import { HomeShell } from '@/home/HomeShell';
 import { useRealtime } from '@/realtime/RealtimeContext';
+import { closeAllPages } from '@/ui/navigation/closeAllPages';
+import { useUi } from '@/ui/navigation/useUi';
 import { useAppSession } from './AppSessionContext';
 import { CrossFade } from './CrossFade';
 import { SplashScreen } from './SplashScreen';
@@ -30,6 +32,15 @@ export function RootGate() {
   else if (!school) [key, view] = ['school', <SchoolIdScreen />];
   else if (!user || !token) [key, view] = ['login', <LoginScreen />];
   else [key, view] = [`home:${school.subdomain}-${user.id}`, <HomeShell />];
+
+  // Pages and dialogs opened over the old view belong to the old session (a 401 on a pushed page).
+  const ui = useUi();
+  const shownKey = useRef(key);
+  useEffect(() => {
+    if (shownKey.current === key) return;
+    shownKey.current = key;
+    closeAllPages(ui);
+  }, [key, ui]);
 
   return <CrossFade viewKey={key}>{view}</CrossFade>;
 }
