@@ -17,6 +17,9 @@ export async function makeCertificate(): Promise<{ key: string; cert: string }> 
         altNames: [
           { type: 2, value: 'localhost' },
           { type: 2, value: '*.localhost' },
+          // Node's TLS check takes no wildcard right under "localhost": name the schools of the tests.
+          { type: 2, value: 'demo.localhost' },
+          { type: 2, value: 'smkn9.localhost' },
           { type: 7, ip: '127.0.0.1' },
         ],
       },
