@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SchoolControl } from './fixtures';
 
+const fieldOf: Record<string, string> = { 'Wali Siswa': 'ID Wali', 'Guru Mapel': 'NIP / No. Induk Honorer' };
+
 async function signIn(page: Page, identifier = '24001', kind?: string) {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'Tembira ID' }).fill('demo');
   await page.getByRole('button', { name: 'Lanjut' }).click();
+  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
   if (kind) await page.getByRole('button', { name: kind, exact: true }).click();
-  await page.getByRole('textbox').first().fill(identifier);
+  await page.getByRole('textbox', { name: kind ? fieldOf[kind] : 'NIS' }).fill(identifier);
   await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
   await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
@@ -25,8 +28,8 @@ test('four tabs; a tab is built when first opened and kept after', async ({ page
   await expect(page.getByRole('tab')).toHaveText(['Home', 'Kalender', 'Pesan', 'Profil']);
   // Only the home is built: the chat list has asked nothing yet.
   await expect(page.getByRole('heading', { name: 'Pesan' })).toHaveCount(0);
-  const beforeChat = (await school.requests()).map((r) => r.path);
-  expect(beforeChat.filter((p) => p === 'conversations')).toHaveLength(1); // the shell's unread count
+  // The shell's own unread count is the one request for conversations so far.
+  await expect.poll(async () => (await school.requests()).filter((r) => r.path === 'conversations').length).toBe(1);
 
   await page.getByRole('tab', { name: 'Pesan' }).click();
   await expect(page.getByRole('heading', { name: 'Pesan' })).toBeVisible();
