@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { colors, tones } from '@/ui/colors';
 import { IconBadge } from '@/ui/IconBadge';
 import { iconPath } from '@/ui/IconPath';
@@ -7,16 +6,8 @@ import { ProgressBar } from '@/ui/ProgressBar';
 import { StatStrip } from '@/ui/StatStrip';
 import { StatTile } from '@/ui/StatTile';
 import { StatusChip } from '@/ui/StatusChip';
+import { Demo } from '../parts/Demo';
 import styles from './kitSections.module.css';
-
-function Demo({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className={styles.demo}>
-      <h3 className={styles.demoTitle}>{title}</h3>
-      {children}
-    </div>
-  );
-}
 
 const check = iconPath('M5 12l5 5 9-10');
 

@@ -1,16 +1,7 @@
-import type { ReactNode } from 'react';
 import { SplashScreen } from '@/app/SplashScreen';
 import { BrandLogo } from '@/ui/BrandLogo';
+import { Demo } from '../parts/Demo';
 import styles from './kitSections.module.css';
-
-function Demo({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className={styles.demo}>
-      <h3 className={styles.demoTitle}>{title}</h3>
-      {children}
-    </div>
-  );
-}
 
 export default function Brand() {
   return (

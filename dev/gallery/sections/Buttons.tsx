@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { AppButton } from '@/ui/AppButton';
 import { ChipRow } from '@/ui/ChipRow';
 import { ChoicePill } from '@/ui/ChoicePill';
@@ -6,16 +6,8 @@ import { btnKinds } from '@/ui/colors';
 import { iconPath } from '@/ui/IconPath';
 import { SegmentedPicker } from '@/ui/SegmentedPicker';
 import { SelectableTile } from '@/ui/SelectableTile';
+import { Demo } from '../parts/Demo';
 import styles from './kitSections.module.css';
-
-function Demo({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className={styles.demo}>
-      <h3 className={styles.demoTitle}>{title}</h3>
-      {children}
-    </div>
-  );
-}
 
 const send = iconPath('M4 12l16-8-6 16-3-7z');
 const pills = ['Semua', 'Hari ini', 'Minggu ini', 'Bulan ini', 'Belum dinilai', 'Sudah dinilai', 'Terlambat'];

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { AppCard } from '@/ui/AppCard';
 import { CapsLabel } from '@/ui/CapsLabel';
 import { CardRow } from '@/ui/CardRow';
@@ -15,16 +15,8 @@ import { SectionHeader } from '@/ui/SectionHeader';
 import { StatStrip } from '@/ui/StatStrip';
 import { StatusChip } from '@/ui/StatusChip';
 import { SwitchCard } from '@/ui/SwitchCard';
+import { Demo } from '../parts/Demo';
 import styles from './kitSections.module.css';
-
-function Demo({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className={styles.demo}>
-      <h3 className={styles.demoTitle}>{title}</h3>
-      {children}
-    </div>
-  );
-}
 
 const chevron = iconPath('M9 6l6 6-6 6');
 const book = iconPath('M4 5a2 2 0 0 1 2-2h13v16H6a2 2 0 0 0-2 2zM8 7h7');

@@ -1,4 +1,4 @@
-import { useContext, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { ActionPill } from '@/home/dashboard/ActionPill';
 import { AnnouncementPreviewCard } from '@/home/dashboard/AnnouncementPreviewCard';
@@ -13,31 +13,13 @@ import { QuickMenuGrid } from '@/home/dashboard/QuickMenuGrid';
 import type { QuickMenuItem } from '@/home/dashboard/QuickMenuItem';
 import { colors, tones } from '@/ui/colors';
 import { LineIcon } from '@/ui/LineIcon';
-import { KitHost } from '@/ui/navigation/KitHost';
-import { KitContext } from '@/ui/navigation/kitContexts';
 import { StatStrip } from '@/ui/StatStrip';
 import { StatusChip } from '@/ui/StatusChip';
+import { Demo } from '../parts/Demo';
+import { WithKit } from '../parts/WithKit';
 import styles from './Dashboard.module.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The blocks open pages; the gallery may or may not put a page stack around its sections. */
-function WithKit({ children }: { children: ReactNode }) {
-  const kit = useContext(KitContext);
-  return kit ? <>{children}</> : <KitHost back="none">{children}</KitHost>;
-}
-
-function Demo({ title, children }: { title: string; children: ReactNode }) {
-  const id = `dashboard-demo-${title.replace(/\W+/g, '-')}`;
-  return (
-    <section className={styles.demo} aria-labelledby={id}>
-      <h3 id={id} className={styles.demoTitle}>
-        {title}
-      </h3>
-      {children}
-    </section>
-  );
-}
 
 const announcements: { title: string; a: JsonMap }[] = [
   {

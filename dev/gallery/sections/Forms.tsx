@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
 import type { PickedFile } from '@/platform/PickedFile';
 import { pickedFileFromBlob } from '@/platform/PickedFile';
 import { AppButton } from '@/ui/AppButton';
@@ -9,6 +8,7 @@ import { LabeledField } from '@/ui/LabeledField';
 import { LineIcon } from '@/ui/LineIcon';
 import { PickedImagePreview } from '@/ui/PickedImagePreview';
 import { SelectField } from '@/ui/SelectField';
+import { Demo } from '../parts/Demo';
 import styles from './Forms.module.css';
 
 const chevronIcon = iconPath('M6 9l6 6 6-6');
@@ -16,18 +16,6 @@ const calendarIcon = iconPath('M7 3v3M17 3v3M4 9h16M5 5h14a1 1 0 0 1 1 1v13a1 1 
 const uploadIcon = iconPath('M12 16V4M7 9l5-5 5 5M5 20h14');
 
 const leaveKinds = ['Sakit', 'Izin keluarga', 'Dispensasi lomba tingkat kabupaten dan provinsi'];
-
-function Demo({ title, children }: { title: string; children: ReactNode }) {
-  const id = `forms-demo-${title.replace(/\W+/g, '-')}`;
-  return (
-    <section className={styles.demo} aria-labelledby={id}>
-      <h3 id={id} className={styles.demoTitle}>
-        {title}
-      </h3>
-      {children}
-    </section>
-  );
-}
 
 /** A small picture drawn at run time, picked as if from the gallery. */
 function useDrawnImage(colour: string, name: string): PickedFile | null {

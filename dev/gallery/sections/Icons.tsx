@@ -1,17 +1,8 @@
-import type { ReactNode } from 'react';
 import { colors } from '@/ui/colors';
 import { iconPath, type IconPath } from '@/ui/IconPath';
 import { LineIcon } from '@/ui/LineIcon';
+import { Demo } from '../parts/Demo';
 import styles from './kitSections.module.css';
-
-function Demo({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className={styles.demo}>
-      <h3 className={styles.demoTitle}>{title}</h3>
-      {children}
-    </div>
-  );
-}
 
 const samples: readonly [string, IconPath][] = [
   ['kembali', iconPath('M15 6l-6 6 6 6')],

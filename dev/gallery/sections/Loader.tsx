@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import { ApiException } from '@/api/ApiException';
 import { AppButton } from '@/ui/AppButton';
 import { AsyncLoader } from '@/ui/AsyncLoader';
@@ -8,22 +7,11 @@ import { iconPath } from '@/ui/IconPath';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';
 import { RefreshableList } from '@/ui/RefreshableList';
+import { Demo } from '../parts/Demo';
 import styles from './Loader.module.css';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const inboxIcon = iconPath('M4 13h4l2 3h4l2-3h4M5 5h14l1 8v6H4v-6z');
-
-function Demo({ title, children }: { title: string; children: ReactNode }) {
-  const id = `loader-demo-${title.replace(/\W+/g, '-')}`;
-  return (
-    <section className={styles.demo} aria-labelledby={id}>
-      <h3 id={id} className={styles.demoTitle}>
-        {title}
-      </h3>
-      {children}
-    </section>
-  );
-}
 
 /** The first load succeeds; every reload fails after a short wait, so the old content must stay. */
 function FailingReload() {

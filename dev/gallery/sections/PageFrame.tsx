@@ -1,16 +1,15 @@
-import { useContext, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { AppButton } from '@/ui/AppButton';
 import { HeaderIconButton } from '@/ui/HeaderIconButton';
 import { iconPath } from '@/ui/IconPath';
-import { KitHost } from '@/ui/navigation/KitHost';
-import { KitContext } from '@/ui/navigation/kitContexts';
 import { pushPage } from '@/ui/navigation/pushPage';
 import { usePage } from '@/ui/navigation/usePage';
 import { useUi } from '@/ui/navigation/useUi';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { SpacedColumn } from '@/ui/SpacedColumn';
+import { Demo } from '../parts/Demo';
+import { WithKit } from '../parts/WithKit';
 import styles from './PageFrame.module.css';
 
 const calendarIcon = iconPath('M7 3v3M17 3v3M4 9h16M5 5h14a1 1 0 0 1 1 1v13a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z');
@@ -19,24 +18,6 @@ const seatIcon = iconPath('M4 4h16v6H4zM4 14h7v6H4zM13 14h7v6h-7z');
 const downloadIcon = iconPath('M12 4v11M7 10l5 5 5-5M5 20h14');
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The page header needs the page stack; the gallery may or may not put one around its sections. */
-function WithKit({ children }: { children: ReactNode }) {
-  const kit = useContext(KitContext);
-  return kit ? <>{children}</> : <KitHost back="none">{children}</KitHost>;
-}
-
-function Demo({ title, children }: { title: string; children: ReactNode }) {
-  const id = `frame-demo-${title.replace(/\W+/g, '-')}`;
-  return (
-    <section className={styles.demo} aria-labelledby={id}>
-      <h3 id={id} className={styles.demoTitle}>
-        {title}
-      </h3>
-      {children}
-    </section>
-  );
-}
 
 function Cards({ count }: { count: number }) {
   return (
