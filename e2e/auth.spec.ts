@@ -21,7 +21,7 @@ async function signIn(page: Page, kind: string | null, fieldLabel: string, ident
 test.describe('school ID', () => {
   for (const [what, typed] of [
     ['spaces and capitals', '  DeMo  '],
-    ['a pasted link', 'https://demo.localhost:47443/login'],
+    ['a pasted link', `https://demo.localhost:${process.env.E2E_PORT ?? 47443}/login`],
   ]) {
     test(`accepts ${what}`, async ({ page }) => {
       await chooseSchool(page, typed);
