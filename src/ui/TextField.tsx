@@ -77,7 +77,10 @@ export function TextField({
     if (!el) return;
     const line = textSize * lineHeight;
     el.style.height = 'auto';
-    const wanted = Math.min(Math.max(el.scrollHeight, line * minLines), line * maxLines);
+    // The height set is the content's (content-box), but scrollHeight counts the padding too.
+    const { paddingTop, paddingBottom } = getComputedStyle(el);
+    const text = el.scrollHeight - (parseFloat(paddingTop) || 0) - (parseFloat(paddingBottom) || 0);
+    const wanted = Math.min(Math.max(text, line * minLines), line * maxLines);
     el.style.height = `${wanted}px`;
   }, [value, minLines, maxLines, textSize]);
 
