@@ -30,4 +30,21 @@ describe('IconButton tooltip', () => {
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  // A hold that ends off the button, or that the browser takes over for scrolling, sends no
+  // pointerup to it; the tip must still go away.
+  it.each(['pointerLeave', 'pointerCancel'] as const)('hides its tip when a long press ends with %s', (end) => {
+    render(<IconButton icon={cross} tooltip="Hapus lampiran" onTap={() => undefined} />);
+    const button = screen.getByRole('button', { name: 'Hapus lampiran' });
+    fireEvent.pointerDown(button, { button: 0 });
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    fireEvent[end](button);
+    expect(screen.getByRole('tooltip')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
+  });
 });

@@ -27,6 +27,14 @@ export function useLongPressTip() {
     holdTimer.current = undefined;
   };
 
+  const release = () => {
+    cancelHold();
+    if (fired.current) {
+      clearTimeout(hideTimer.current);
+      hideTimer.current = setTimeout(() => setVisible(false), showMs);
+    }
+  };
+
   const handlers = {
     onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
       if (e.button !== 0) return;
@@ -38,15 +46,10 @@ export function useLongPressTip() {
         setVisible(true);
       }, holdMs);
     },
-    onPointerUp: () => {
-      cancelHold();
-      if (fired.current) {
-        clearTimeout(hideTimer.current);
-        hideTimer.current = setTimeout(() => setVisible(false), showMs);
-      }
-    },
-    onPointerLeave: cancelHold,
-    onPointerCancel: cancelHold,
+    // A hold may also end off the view or be taken over by a scroll: the tip goes away all the same.
+    onPointerUp: release,
+    onPointerLeave: release,
+    onPointerCancel: release,
     onContextMenu: (e: ReactMouseEvent<HTMLElement>) => {
       // A long touch opens the WebView's context menu unless it is held back.
       if (fired.current || holdTimer.current !== undefined) e.preventDefault();
