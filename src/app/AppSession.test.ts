@@ -205,6 +205,41 @@ describe('restore', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a sign-out', async (session: AppSession) => session.logout(), null],
+    ['a sign-out and another sign-in', async (session: AppSession) => {
+      await session.logout();
+      await session.login('W24002', 'tembira123');
+    }, 'W24002'],
+    ['a change of school', async (session: AppSession) => {
+      await session.forgetSchool();
+      await session.connectSchool('demo');
+    }, null],
+  ])('a "me" reply that lands after %s is dropped', async (_, change, username) => {
+    const first = await signedIn();
+    const token = first.session.client!.token!;
+    // "me" is answered for the stored user at once, but its reply reaches the app only later.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const base = fetchHttpClient(first.server.fetch);
+    const storage = new FakeSecureStore({ school: 'demo', school_json: schoolJson, token, user: JSON.stringify({ id: 101, name: 'Lama' }) });
+    const session = new AppSession({
+      storage,
+      config,
+      httpClient: async (request) => {
+        const reply = await base(request);
+        if (new URL(request.url).pathname.endsWith('/me')) await held;
+        return reply;
+      },
+    });
+    await session.restore();
+    await change(session);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(session.user?.username ?? null).toBe(username);
+    expect(storage.data.has('user') ? (JSON.parse(storage.data.get('user')!) as { username?: string }).username : null).toBe(username);
+  });
+
   it('a stored token the server rejects signs out after start-up', async () => {
     const { session, storage } = setup({ school: 'demo', school_json: schoolJson, token: 'expired', user: JSON.stringify({ id: 1, name: 'A' }) });
     await session.restore();

@@ -130,9 +130,10 @@ export class AppSession {
   async refreshProfile(): Promise<void> {
     const client = this.client;
     if (!client) throw new Error('No school chosen');
+    const token = client.token;
     const reply = await client.get('me');
-    // A sign-out or a change of school while "me" was in flight wins over the late reply.
-    if (this.client !== client || !client.token) return;
+    // A sign-out, a new sign-in or a change of school while "me" was in flight wins over the late reply.
+    if (this.client !== client || !client.token || client.token !== token) return;
     const userJson = requireObject(reply.user, 'user');
     const user = new User(userJson);
     const schoolJson = asJsonMap(userJson.school);
