@@ -14,6 +14,30 @@ describe('DashedBox', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves a tap on a remove button inside it to that button', () => {
+    const onTap = vi.fn();
+    const onRemove = vi.fn();
+    render(
+      <DashedBox
+        insets={12}
+        onTap={onTap}
+        child={
+          <>
+            <span>flyer.jpg</span>
+            <button type="button" aria-label="Hapus flyer" onClick={onRemove}>
+              x
+            </button>
+          </>
+        }
+      />,
+    );
+    const remove = screen.getByRole('button', { name: 'Hapus flyer' });
+    fireEvent.click(remove);
+    fireEvent.keyDown(remove, { key: 'Enter' });
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it('without onTap is no button', () => {
     render(<DashedBox insets={12} child={<span>Zona kosong</span>} />);
     expect(screen.queryByRole('button')).not.toBeInTheDocument();

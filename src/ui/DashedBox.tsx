@@ -1,7 +1,8 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DashedBorderPainter } from './DashedBorderPainter';
 import { insetsPadding } from './Insets';
 import type { Insets } from './Insets';
+import { tapProps } from './tapProps';
 import styles from './DashedBox.module.css';
 
 export interface DashedBoxProps {
@@ -17,7 +18,8 @@ export interface DashedBoxProps {
 
 /**
  * A zone framed by a dashed rounded outline: where an attachment or a photo is added, or an empty
- * zone. Tappable when `onTap` is given. It takes its size from the child and the insets.
+ * zone. Tappable when `onTap` is given; a control inside it (a remove button) keeps its own taps.
+ * It takes its size from the child and the insets.
  */
 export function DashedBox({
   child,
@@ -29,24 +31,11 @@ export function DashedBox({
   dashWidth = 1.5,
 }: DashedBoxProps) {
   const surfaceStyle = { borderRadius: radius, background: fill, padding: insetsPadding(insets) };
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onTap?.();
-    }
-  };
   return (
     <div className={styles.box}>
       <DashedBorderPainter radius={radius} dashColor={dashColor} dashWidth={dashWidth} />
       {onTap ? (
-        <div
-          role="button"
-          tabIndex={0}
-          className={`${styles.surface} ${styles.tappable}`}
-          style={surfaceStyle}
-          onClick={onTap}
-          onKeyDown={onKeyDown}
-        >
+        <div className={`${styles.surface} ${styles.tappable}`} style={surfaceStyle} {...tapProps(onTap)}>
           {child}
         </div>
       ) : (
