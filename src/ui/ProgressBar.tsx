@@ -10,7 +10,8 @@ export interface ProgressBarProps {
 
 /** A determinate bar with fully rounded ends. */
 export function ProgressBar({ value, color, trackColor, height }: ProgressBarProps) {
-  const share = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+  // A share over nothing (n / 0) is past the end, so a full bar; only NaN has no place and shows empty.
+  const share = Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));
   return (
     <div
       className={styles.track}

@@ -27,6 +27,8 @@ describe('ProgressBar', () => {
     [1.7, '100%', '100'],
     [-0.2, '0%', '0'],
     [Number.NaN, '0%', '0'],
+    [Number.POSITIVE_INFINITY, '100%', '100'],
+    [Number.NEGATIVE_INFINITY, '0%', '0'],
   ])('value %s shows a bar of %s', (value, width, now) => {
     render(<ProgressBar value={value} color="#00BF63" trackColor="#EEF1F6" height={8} />);
     const track = screen.getByRole('progressbar');
