@@ -46,6 +46,32 @@ test('four tabs; a tab is built when first opened and kept after', async ({ page
   await expect(page.getByRole('heading', { name: 'Aditya Pratama' })).toBeVisible();
 });
 
+test('each tab keeps its own scroll position while the user switches tabs', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  // A home long enough to scroll, with a marker at its end to measure where it stands.
+  await page.getByRole('tabpanel', { name: 'Home' }).evaluate((panel) => {
+    const tall = document.createElement('div');
+    tall.style.height = '3000px';
+    const marker = document.createElement('div');
+    marker.dataset.testid = 'marker';
+    marker.textContent = 'akhir';
+    panel.append(tall, marker);
+  });
+  const marker = page.getByTestId('marker');
+  const markerTop = () => marker.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  await marker.scrollIntoViewIfNeeded();
+  const scrolled = await markerTop();
+  expect(scrolled).toBeLessThan(844);
+
+  await page.getByRole('tab', { name: 'Profil' }).click();
+  await expect(page.getByRole('button', { name: 'Keluar' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(marker).toBeVisible();
+  expect(await markerTop()).toBe(scrolled);
+});
+
 test('a new message turns the unread dot on; a failed reload keeps it', async ({ page, school }) => {
   await signIn(page);
   await expect(badge(page)).toHaveCount(0);
