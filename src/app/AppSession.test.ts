@@ -101,6 +101,7 @@ describe('sign-in', () => {
     ['a login reply without a token', 'auth/login', { user: { id: 1, name: 'A' } }],
     ['a login reply without a user', 'auth/login', { token: 't' }],
     ['two_factor true without a challenge', 'auth/login', { two_factor: true }],
+    ['a user without an integer id', 'auth/login', { token: 't', user: { id: '7', name: 'A' } }],
   ])('%s never leaves a half sign-in', async (_, path, body) => {
     const { session, control, storage } = setup();
     await session.connectSchool('demo');
@@ -251,6 +252,7 @@ describe('restore', () => {
   it.each([
     ['a user that is not JSON', { school: 'demo', school_json: schoolJson, token: 't', user: '{oops' }],
     ['a user that is a list', { school: 'demo', school_json: schoolJson, token: 't', user: '[]' }],
+    ['a user without an id', { school: 'demo', school_json: schoolJson, token: 't', user: JSON.stringify({ name: 'A' }) }],
     ['a malformed stored school ID', { school: 'evil.example/x', token: 't' }],
   ])('%s wipes the store', async (_, stored) => {
     const { session, storage } = setup(stored);

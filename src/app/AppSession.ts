@@ -25,6 +25,18 @@ function requireObject(value: unknown, what: string): JsonMap {
   return map;
 }
 
+/** A user record the app can work with: the home is keyed by its integer ID, the pages name it. */
+function completeUser(json: JsonMap): User | null {
+  const user = new User(json);
+  try {
+    void user.id;
+    void user.name;
+    return user;
+  } catch {
+    return null;
+  }
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -112,7 +124,9 @@ export class AppSession {
         const schoolJson = await this.storage.get('school_json');
         if (schoolJson !== null) this.school = new School(requireObject(JSON.parse(schoolJson), 'school'));
         if (token !== null && userText !== null) {
-          this.user = new User(requireObject(JSON.parse(userText), 'user'));
+          const user = completeUser(requireObject(JSON.parse(userText), 'user'));
+          if (!user) throw new TypeError('stored user is incomplete');
+          this.user = user;
           this.refreshProfile().catch(() => undefined);
         }
       }
@@ -135,7 +149,8 @@ export class AppSession {
     // A sign-out, a new sign-in or a change of school while "me" was in flight wins over the late reply.
     if (this.client !== client || !client.token || client.token !== token) return;
     const userJson = requireObject(reply.user, 'user');
-    const user = new User(userJson);
+    const user = completeUser(userJson);
+    if (!user) throw new TypeError('"me" gave an incomplete user');
     const schoolJson = asJsonMap(userJson.school);
     this.user = user;
     if (schoolJson) this.school = new School(schoolJson);
@@ -190,11 +205,11 @@ export class AppSession {
     const client = this.requireClient();
     const token = reply.token;
     const userJson = asJsonMap(reply.user);
+    const user = userJson && completeUser(userJson);
     // Checked before anything changes, so a reply without them never leaves a half sign-in.
-    if (typeof token !== 'string' || token === '' || !userJson) {
+    if (typeof token !== 'string' || token === '' || !userJson || !user) {
       throw new ApiException('Jawaban server tidak lengkap. Coba lagi.');
     }
-    const user = new User(userJson);
     client.token = token;
     this.user = user;
     this.selectedChildIndex = 0;

@@ -32,6 +32,7 @@ describe('realtimeSocketUrl', () => {
     ['a fractional port', { key: 'k', host: 'ws.tembira.id', port: 443.5 }, dev],
     ['a port that is not a number', { key: 'k', host: 'ws.tembira.id', port: '443/x' }, dev],
     ['ws in a release build', { key: 'k', host: 'ws.tembira.id', scheme: 'ws' }, release],
+    ['ws to a host off this machine in a development build', { key: 'k', host: 'ws.tembira.id', scheme: 'ws' }, dev],
     ['another scheme', { key: 'k', host: 'ws.tembira.id', scheme: 'https' }, dev],
   ])('refuses settings with %s', (_, settings, config) => {
     expect(realtimeSocketUrl(settings, config)).toBeNull();

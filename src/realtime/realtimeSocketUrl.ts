@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
-import type { ServiceConfig } from '@/app/config';
+import { isLoopbackHost, type ServiceConfig } from '@/app/config';
 import { CLIENT_NAME, CLIENT_VERSION, PROTOCOL_VERSION } from './ChannelClient';
 
 // A host name of letters, digits and hyphens in dot-separated labels (an IPv4 address is one too).
@@ -8,7 +8,7 @@ const hostPattern = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z
 /**
  * The websocket address from the school's realtime settings, or null when they are missing or
  * unusable: the host must be a bare host name, the port an integer 1..65535 (443 when absent), and
- * the scheme "wss" (the default), or "ws" only where the build allows plain connections.
+ * the scheme "wss" (the default), or "ws" only to a loopback host where the build allows it.
  */
 export function realtimeSocketUrl(settings: JsonMap, config: Pick<ServiceConfig, 'allowInsecureRealtime'>): string | null {
   const key = textSetting(settings.key);
@@ -28,7 +28,8 @@ export function realtimeSocketUrl(settings: JsonMap, config: Pick<ServiceConfig,
 
   const rawScheme = settings.scheme;
   const scheme = rawScheme === undefined || rawScheme === null ? 'wss' : typeof rawScheme === 'string' ? rawScheme.toLowerCase() : '';
-  if (scheme !== 'wss' && !(scheme === 'ws' && config.allowInsecureRealtime)) return null;
+  // Plain ws only where the build allows it, and only to this machine.
+  if (scheme !== 'wss' && !(scheme === 'ws' && config.allowInsecureRealtime && isLoopbackHost(host))) return null;
 
   const query = new URLSearchParams({ client: CLIENT_NAME, version: CLIENT_VERSION, protocol: String(PROTOCOL_VERSION) });
   const text = `${scheme}://${host}:${port}/app/${encodeURIComponent(key)}?${query.toString()}`;
