@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/api/ApiClient';
-import { ApiException } from '@/api/ApiException';
 import { fetchHttpClient } from '@/api/httpClient';
 import { makeServiceConfig } from '@/app/config';
 import { CHALLENGE_TTL_MS } from './SchoolWorld';
 import { createSchoolServer, TENANT_HEADER, type SchoolServer } from './SchoolServer';
+import { apiFailure as failure } from '@/test/apiFailure';
 
 const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
 
@@ -17,16 +17,6 @@ function clientFor(server: SchoolServer, options: { school?: string; tenant?: st
     return server.fetch(input, { ...init, headers });
   };
   return new ApiClient({ schoolId: options.school ?? 'demo', token: options.token, httpClient: fetchHttpClient(tenantFetch), config });
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 async function signIn(client: ApiClient, username: string, password = 'tembira123'): Promise<string> {

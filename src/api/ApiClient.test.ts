@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeServiceConfig } from '@/app/config';
 import { pickedFileFromBlob } from '@/platform/PickedFile';
 import { ApiClient } from './ApiClient';
-import { ApiException } from './ApiException';
 import { TransportError, type HttpReply, type HttpRequest } from './httpClient';
+import { apiFailure as failure } from '@/test/apiFailure';
 
 const config = makeServiceConfig({ domain: 'tembira.id', dev: false });
 const json = (status: number, body: unknown, headers: Record<string, string> = {}): HttpReply => ({
@@ -27,16 +27,6 @@ function clientWith(reply: HttpReply | ((req: HttpRequest) => Promise<HttpReply>
     },
   });
   return { client, requests, onUnauthorized };
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiException> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiException) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('buildUri', () => {

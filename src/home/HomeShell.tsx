@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { intOf } from '@/api/json';
-import { useAppSession, useReadAppSession } from '@/app/AppSessionContext';
+import { useAppSession } from '@/app/AppSessionContext';
 import { ChatInboxScreen } from '@/chat/ChatInboxScreen';
 import { ChatService } from '@/chat/ChatService';
 import { showIncomingCall } from '@/conference/showIncomingCall';
@@ -18,7 +18,6 @@ import styles from './HomeShell.module.css';
 /** The signed-in frame: four tabs, the unread-chat dot and incoming calls. */
 export function HomeShell() {
   const session = useAppSession();
-  const readSession = useReadAppSession();
   const realtime = useRealtime();
   const ui = useUi();
   const [tabs, setTabs] = useState({ current: 0, visited: new Set([0]) });
@@ -32,12 +31,12 @@ export function HomeShell() {
   const reloadUnreadChats = useCallback(async () => {
     if (!mounted.current) return;
     try {
-      const reply = await ChatService.fromSession(readSession).listConversations();
+      const reply = await ChatService.fromSession(session).listConversations();
       if (mounted.current) setUnread(intOf(reply.unread_total));
     } catch {
       // The dot stays as it was.
     }
-  }, [readSession]);
+  }, [session]);
 
   useEffect(() => {
     mounted.current = true;
