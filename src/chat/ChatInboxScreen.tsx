@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { asJsonList } from '@/api/json';
 import { useReadAppSession } from '@/app/AppSessionContext';
 import { useRealtime } from '@/realtime/RealtimeContext';
+import { AsyncLoader } from '@/ui/AsyncLoader';
 import { ChatService } from './ChatService';
 import styles from './ChatInboxScreen.module.css';
 
@@ -12,33 +12,28 @@ import styles from './ChatInboxScreen.module.css';
 export function ChatInboxScreen({ tab = false }: { tab?: boolean }) {
   const session = useReadAppSession();
   const realtime = useRealtime();
-  const [titles, setTitles] = useState<string[]>([]);
 
-  useEffect(() => {
-    let live = true;
-    ChatService.fromSession(session)
-      .listConversations()
-      .then((reply) => {
-        const conversations = asJsonList(reply.data);
-        for (const c of conversations) realtime.joinConversation(typeof c.channel === 'string' ? c.channel : null);
-        if (live) setTitles(conversations.map((c) => (typeof c.title === 'string' ? c.title : '')));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [session, realtime]);
+  const load = async () => {
+    const conversations = asJsonList((await ChatService.fromSession(session).listConversations()).data);
+    for (const c of conversations) realtime.joinConversation(typeof c.channel === 'string' ? c.channel : null);
+    return conversations.map((c) => (typeof c.title === 'string' ? c.title : ''));
+  };
 
   return (
     <section className={styles.page} aria-label="Pesan" data-tab={tab || undefined}>
       <h1 className={styles.title}>Pesan</h1>
-      <ul className={styles.list}>
-        {titles.map((title, i) => (
-          <li key={i} className={styles.row}>
-            {title}
-          </li>
-        ))}
-      </ul>
+      <AsyncLoader
+        loader={load}
+        builder={(titles) => (
+          <ul className={styles.list}>
+            {titles.map((title, i) => (
+              <li key={i} className={styles.row}>
+                {title}
+              </li>
+            ))}
+          </ul>
+        )}
+      />
     </section>
   );
 }
