@@ -80,7 +80,8 @@ test('a new message turns the unread dot on; a failed reload keeps it', async ({
   await expect(page.getByText('Budi Santoso, S.Pd.')).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect
-    .poll(async () => (await control(page, school, 'chat/message', { conversation_id: 71, sender_id: 301, text: 'Halo' })).reached)
+    // Joining a channel takes an authorisation round trip, slow on a loaded machine.
+    .poll(async () => (await control(page, school, 'chat/message', { conversation_id: 71, sender_id: 301, text: 'Halo' })).reached, { timeout: 15_000 })
     .toBeGreaterThan(0);
   await expect(badge(page)).toBeVisible();
 
@@ -100,7 +101,7 @@ test('an incoming call opens one dialog; "Tolak" closes it', async ({ page, scho
   await page.getByRole('tab', { name: 'Kalender' }).click();
   const call = { caller: { initials: 'DL' }, conference_id: 9, title: 'Dewi Lestari', video: true };
   await expect
-    .poll(async () => (await control(page, school, 'realtime/publish', { channel: 'private-user.1.301', event: 'call.incoming', data: call })).reached)
+    .poll(async () => (await control(page, school, 'realtime/publish', { channel: 'private-user.1.301', event: 'call.incoming', data: call })).reached, { timeout: 15_000 })
     .toBeGreaterThan(0);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Dewi Lestari');
