@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppSession } from '@/app/AppSession';
-import { AppSessionProvider } from '@/app/AppSessionContext';
+import { AppSession } from '@/session/AppSession';
+import { AppSessionProvider } from '@/session/AppSessionContext';
 import { TembiraApp } from '@/app/TembiraApp';
 import { applyAppTheme } from '@/app/theme';
 import { createPlatform } from '@/platform';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/api/ApiClient';
-import { fetchHttpClient } from '@/api/httpClient';
-import { makeServiceConfig } from '@/app/config';
+import { fetchHttpClient } from '@/platform/httpClient';
+import { makeServiceConfig } from '@/config';
 import { CHALLENGE_TTL_MS } from './SchoolWorld';
 import { createSchoolServer, TENANT_HEADER, type SchoolServer } from './SchoolServer';
 import { apiFailure as failure } from '@/test/apiFailure';

@@ -2,10 +2,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeServiceConfig } from '@/app/config';
+import { makeServiceConfig } from '@/config';
 import { loopbackFetch } from '@/test/loopbackFetch';
 import { ApiClient } from './ApiClient';
-import { fetchHttpClient } from './httpClient';
+import { fetchHttpClient } from '@/platform/httpClient';
 
 const servers: Server[] = [];
 afterEach(async () => {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { makeServiceConfig } from '@/app/config';
+import { makeServiceConfig } from '@/config';
 import { pickedFileFromBlob } from '@/platform/PickedFile';
 import { ApiClient } from './ApiClient';
-import { TransportError, type HttpReply, type HttpRequest } from './httpClient';
+import { TransportError, type HttpReply, type HttpRequest } from '@/platform/httpClient';
 import { apiFailure as failure } from '@/test/apiFailure';
 
 const config = makeServiceConfig({ domain: 'tembira.id', dev: false });

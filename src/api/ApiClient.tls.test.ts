@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeCertificate } from '../../e2e/cert';
 import { startSchoolServer, type RunningSchoolServer } from '../../dev/school-server/startSchoolServer';
-import { makeServiceConfig } from '@/app/config';
+import { makeServiceConfig } from '@/config';
 import { loopbackFetch } from '@/test/loopbackFetch';
 import { ApiClient } from './ApiClient';
-import { fetchHttpClient } from './httpClient';
+import { fetchHttpClient } from '@/platform/httpClient';
 
 // The fake school over HTTPS on a real socket, as the app reaches a school.
 let running: RunningSchoolServer;

@@ -1,8 +1,8 @@
-import { serviceConfig, type ServiceConfig } from '@/app/config';
+import { serviceConfig, type ServiceConfig } from '@/config';
 import type { PickedFile } from '@/platform/PickedFile';
 import { ApiException, type JsonMap } from './ApiException';
 import type { DownloadedFile } from './DownloadedFile';
-import { fetchHttpClient, TransportError, type HttpClient, type HttpReply, type HttpRequest } from './httpClient';
+import { fetchHttpClient, TransportError, type HttpClient, type HttpReply, type HttpRequest } from '@/platform/httpClient';
 import { decodeReplyBody } from './decodeReplyBody';
 
 export const DEFAULT_TIMEOUT_MS = 25_000;

@@ -1,5 +1,5 @@
 import type { JsonMap } from './ApiException';
-import type { HttpReply } from './httpClient';
+import type { HttpReply } from '@/platform/httpClient';
 
 /**
  * The reply body as the app reads it: a JSON object, or an empty map that does not count as one

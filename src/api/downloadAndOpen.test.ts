@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { makeServiceConfig } from '@/app/config';
+import { makeServiceConfig } from '@/config';
 import { FakeFiles } from '@/platform/files.fake';
 import { ApiClient } from './ApiClient';
 import { downloadAndOpen } from './downloadAndOpen';
-import type { HttpReply, HttpRequest } from './httpClient';
+import type { HttpReply, HttpRequest } from '@/platform/httpClient';
 
 const pdfBytes = new TextEncoder().encode('%PDF-1.7');
 

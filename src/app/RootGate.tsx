@@ -5,7 +5,7 @@ import { HomeShell } from '@/home/HomeShell';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { closeAllPages } from '@/ui/navigation/closeAllPages';
 import { useUi } from '@/ui/navigation/useUi';
-import { useAppSession } from './AppSessionContext';
+import { useAppSession } from '@/session/AppSessionContext';
 import { CrossFade } from './CrossFade';
 import { SplashScreen } from './SplashScreen';
 

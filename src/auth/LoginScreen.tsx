@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ApiException } from '@/api/ApiException';
-import { useReadAppSession } from '@/app/AppSessionContext';
+import { useReadAppSession } from '@/session/AppSessionContext';
 import { AppButton } from '@/ui/AppButton';
 import { iconPath } from '@/ui/IconPath';
 import { LabeledField } from '@/ui/LabeledField';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ApiException } from '@/api/ApiException';
-import { serviceConfig } from '@/app/config';
-import { useReadAppSession } from '@/app/AppSessionContext';
+import { serviceConfig } from '@/config';
+import { useReadAppSession } from '@/session/AppSessionContext';
 import { AppButton } from '@/ui/AppButton';
 import { iconPath } from '@/ui/IconPath';
 import { LabeledField } from '@/ui/LabeledField';

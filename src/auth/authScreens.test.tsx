@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createSchoolServer } from '../../dev/school-server/SchoolServer';
-import { fetchHttpClient } from '@/api/httpClient';
-import { AppSession } from '@/app/AppSession';
-import { AppSessionProvider } from '@/app/AppSessionContext';
+import { fetchHttpClient } from '@/platform/httpClient';
+import { AppSession } from '@/session/AppSession';
+import { AppSessionProvider } from '@/session/AppSessionContext';
 import { RootGate } from '@/app/RootGate';
-import { makeServiceConfig } from '@/app/config';
+import { makeServiceConfig } from '@/config';
 import { FakeNotifications } from '@/platform/notifications.fake';
 import { FakeSecureStore } from '@/platform/secureStore.fake';
 import { RealtimeProvider } from '@/realtime/RealtimeContext';

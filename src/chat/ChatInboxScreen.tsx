@@ -1,5 +1,5 @@
 import { asJsonList } from '@/api/json';
-import { useReadAppSession } from '@/app/AppSessionContext';
+import { useReadAppSession } from '@/session/AppSessionContext';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { AsyncLoader } from '@/ui/AsyncLoader';
 import { ChatService } from './ChatService';

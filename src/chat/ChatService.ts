@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
-import type { AppSession } from '@/app/AppSession';
+import type { AppSession } from '@/session/AppSession';
 
 /** The chat's requests to the school server; it caches nothing. */
 export class ChatService {

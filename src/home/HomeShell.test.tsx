@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { HttpReply, HttpRequest } from '@/api/httpClient';
-import { AppSession } from '@/app/AppSession';
-import { AppSessionProvider } from '@/app/AppSessionContext';
-import { makeServiceConfig } from '@/app/config';
+import type { HttpReply, HttpRequest } from '@/platform/httpClient';
+import { AppSession } from '@/session/AppSession';
+import { AppSessionProvider } from '@/session/AppSessionContext';
+import { makeServiceConfig } from '@/config';
 import { FakeNotifications } from '@/platform/notifications.fake';
 import { FakeSecureStore } from '@/platform/secureStore.fake';
 import { RealtimeProvider } from '@/realtime/RealtimeContext';

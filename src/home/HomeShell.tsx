@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { intOf } from '@/api/json';
-import { useAppSession } from '@/app/AppSessionContext';
+import { useAppSession } from '@/session/AppSessionContext';
 import { ChatInboxScreen } from '@/chat/ChatInboxScreen';
 import { ChatService } from '@/chat/ChatService';
 import { showIncomingCall } from '@/conference/showIncomingCall';

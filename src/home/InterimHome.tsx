@@ -1,4 +1,4 @@
-import { useAppSession } from '@/app/AppSessionContext';
+import { useAppSession } from '@/session/AppSessionContext';
 import styles from './InterimHome.module.css';
 
 /** The page of the Home tab until the role dashboards are built. */

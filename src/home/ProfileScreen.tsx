@@ -1,4 +1,4 @@
-import { useAppSession } from '@/app/AppSessionContext';
+import { useAppSession } from '@/session/AppSessionContext';
 import { AppButton } from '@/ui/AppButton';
 import styles from './InterimHome.module.css';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { TransportError } from '@/api/httpClient';
+import { TransportError } from '@/platform/httpClient';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { androidHttpClient, replyBody, transportKindOf } from './http.android';
 

@@ -1,5 +1,5 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { TransportError, type HttpClient, type HttpReply, type HttpRequest, type TransportKind } from '@/api/httpClient';
+import { TransportError, type HttpClient, type HttpReply, type HttpRequest, type TransportKind } from '@/platform/httpClient';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { encodeMultipart } from './encodeMultipart';
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import type { HttpClient } from '@/api/httpClient';
-import { fetchHttpClient } from '@/api/httpClient';
+import type { HttpClient } from '@/platform/httpClient';
+import { fetchHttpClient } from '@/platform/httpClient';
 import type { AppClipboard } from './clipboard';
 import { BrowserClipboard } from './clipboard.browser';
 import { FakeClipboard } from './clipboard.fake';

@@ -4,10 +4,10 @@
 import WebSocket from 'ws';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '@/api/ApiClient';
-import { fetchHttpClient } from '@/api/httpClient';
+import { fetchHttpClient } from '@/platform/httpClient';
 import { School } from '@/api/School';
 import { User } from '@/api/User';
-import { makeServiceConfig } from '@/app/config';
+import { makeServiceConfig } from '@/config';
 import { FakeNotifications } from '@/platform/notifications.fake';
 import { startSchoolServer, type RunningSchoolServer } from '../../dev/school-server/startSchoolServer';
 import type { WorldRealtime } from '../../dev/school-server/realtime/RealtimeHub';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
-import { TransportError, type HttpClient, type HttpRequest } from '@/api/httpClient';
+import { TransportError, type HttpClient, type HttpRequest } from '@/platform/httpClient';
 import { School } from '@/api/School';
 import { User } from '@/api/User';
-import { makeServiceConfig } from '@/app/config';
+import { makeServiceConfig } from '@/config';
 import { FakeNotifications } from '@/platform/notifications.fake';
 import { FakeWebSocket } from './FakeWebSocket';
 import { ManualTimers } from './ManualTimers';

@@ -1,10 +1,10 @@
 import type { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
 import { decodeReplyBody } from '@/api/decodeReplyBody';
-import type { HttpClient } from '@/api/httpClient';
+import type { HttpClient } from '@/platform/httpClient';
 import type { School } from '@/api/School';
 import type { User } from '@/api/User';
-import { serviceConfig, type ServiceConfig } from '@/app/config';
+import { serviceConfig, type ServiceConfig } from '@/config';
 import type { Notifications } from '@/platform/notifications';
 import { ChannelClient, type Binding, type Channel, type Timers, type WebSocketFactory } from './ChannelClient';
 import { EventBroadcast, type EventStream } from './EventBroadcast';

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
-import { isLoopbackHost, type ServiceConfig } from '@/app/config';
+import { isLoopbackHost, type ServiceConfig } from '@/config';
 import { CLIENT_NAME, CLIENT_VERSION, PROTOCOL_VERSION } from './ChannelClient';
 
 // A host name of letters, digits and hyphens in dot-separated labels (an IPv4 address is one too).

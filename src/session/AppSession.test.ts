@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { createSchoolServer } from '../../dev/school-server/SchoolServer';
-import { fetchHttpClient } from '@/api/httpClient';
+import { fetchHttpClient } from '@/platform/httpClient';
 import { FakeSecureStore } from '@/platform/secureStore.fake';
 import { AppSession, normaliseSchoolId } from './AppSession';
-import { makeServiceConfig } from './config';
+import { makeServiceConfig } from '@/config';
 
 const config = makeServiceConfig({ domain: 'tembira.id', secondDomain: 'tembira.com', dev: false });
 

@@ -1,12 +1,12 @@
 import { ApiClient } from '@/api/ApiClient';
 import { ApiException, type JsonMap } from '@/api/ApiException';
-import type { HttpClient } from '@/api/httpClient';
+import type { HttpClient } from '@/platform/httpClient';
 import type { Child } from '@/api/Child';
 import { asJsonMap } from '@/api/json';
 import { School } from '@/api/School';
 import { User } from '@/api/User';
 import type { SecureStore } from '@/platform/secureStore';
-import { serviceConfig, type ServiceConfig } from './config';
+import { serviceConfig, type ServiceConfig } from '@/config';
 
 export interface AppSessionOptions {
   storage: SecureStore;
