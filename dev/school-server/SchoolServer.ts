@@ -15,6 +15,8 @@
 // controls under ".../realtime/" (realtime/realtimeControlRoutes.ts).
 
 import { chatControlRoutes, chatRoutes } from './chat/chatRoutes';
+import { callRoutes } from './conference/callRoutes';
+import { conferenceRoutes } from './conference/conferenceRoutes';
 import { Hono } from 'hono';
 import { RealtimeHub } from './realtime/RealtimeHub';
 import { realtimeControlRoutes } from './realtime/realtimeControlRoutes';
@@ -214,6 +216,8 @@ function createApi(): Hono<ApiEnv> {
   authRoutes(api);
   realtimeRoutes(api);
   chatRoutes(api);
+  conferenceRoutes(api);
+  callRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;
