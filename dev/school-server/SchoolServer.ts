@@ -14,7 +14,8 @@
 // by tenant in its path: "/__control/<tenant>/fail", ".../reset", ".../requests", and the realtime
 // controls under ".../realtime/" (realtime/realtimeControlRoutes.ts).
 
-import { chatControlRoutes, chatRoutes } from './chat/chatRoutes';
+import { chatControlRoutes } from './chat/chatControlRoutes';
+import { chatRoutes } from './chat/chatRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
 import { RealtimeHub } from './realtime/RealtimeHub';
