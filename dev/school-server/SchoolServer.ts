@@ -14,8 +14,10 @@
 // by tenant in its path: "/__control/<tenant>/fail", ".../reset", ".../requests", and the realtime
 // controls under ".../realtime/" (realtime/realtimeControlRoutes.ts).
 
-import { chatControlRoutes, chatRoutes } from './chat/chatRoutes';
+import { chatControlRoutes } from './chat/chatControlRoutes';
+import { chatRoutes } from './chat/chatRoutes';
 import { Hono } from 'hono';
+import { invoiceRoutes } from './invoices/invoiceRoutes';
 import { RealtimeHub } from './realtime/RealtimeHub';
 import { realtimeControlRoutes } from './realtime/realtimeControlRoutes';
 import { realtimeRoutes } from './realtime/realtimeRoutes';
@@ -214,6 +216,7 @@ function createApi(): Hono<ApiEnv> {
   authRoutes(api);
   realtimeRoutes(api);
   chatRoutes(api);
+  invoiceRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;
