@@ -18,6 +18,7 @@ import { chatControlRoutes } from './chat/chatControlRoutes';
 import { chatRoutes } from './chat/chatRoutes';
 import { callRoutes } from './conference/callRoutes';
 import { conferenceRoutes } from './conference/conferenceRoutes';
+import { sfuRoutes } from './conference/sfuRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
 import { leaveRoutes } from './leave/leaveRoutes';
@@ -220,6 +221,7 @@ function createApi(): Hono<ApiEnv> {
   realtimeRoutes(api);
   chatRoutes(api);
   conferenceRoutes(api);
+  sfuRoutes(api);
   callRoutes(api);
   invoiceRoutes(api);
   leaveRoutes(api);

@@ -32,6 +32,9 @@ import type { SystemBars } from './systemBars';
 import { BrowserSystemBars } from './systemBars.browser';
 import { FakeSystemBars } from './systemBars.fake';
 import { lazyPlatform } from './lazyPlatform';
+import type { WebRtc } from './webrtc';
+import { BrowserWebRtc } from './webrtc.browser';
+import { FakeWebRtc } from './webrtc.fake';
 
 /** The device capabilities, picked once at start-up and passed to whoever needs them. */
 export interface Platform {
@@ -47,6 +50,7 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly systemBars: SystemBars;
   readonly notifications: Notifications;
+  readonly webrtc: WebRtc;
 }
 
 /**
@@ -77,6 +81,7 @@ export function createBrowserPlatform(): Platform {
     lifecycle: () => new BrowserLifecycle(),
     systemBars: () => new BrowserSystemBars(),
     notifications: () => new BrowserNotifications(),
+    webrtc: () => new BrowserWebRtc(),
   });
 }
 
@@ -93,6 +98,7 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly systemBars: FakeSystemBars;
   readonly notifications: FakeNotifications;
+  readonly webrtc: FakeWebRtc;
 }
 
 /**
@@ -113,6 +119,7 @@ export function createFakePlatform<O extends Partial<Omit<Platform, 'kind'>> = o
     lifecycle: new FakeLifecycle(),
     systemBars: new FakeSystemBars(),
     notifications: new FakeNotifications(),
+    webrtc: new FakeWebRtc(),
   };
   return { ...fakes, ...overrides } as unknown as Omit<FakePlatform, keyof O> & O;
 }

@@ -21,6 +21,7 @@ import { AndroidImagePicker } from './imagePicker.android';
 import { AndroidLifecycle } from './lifecycle.android';
 import { AndroidLinks } from './links.android';
 import { AndroidNotifications } from './notifications.android';
+import { AndroidWebRtc } from './webrtc.android';
 import { AndroidSecureStore } from './secureStore.android';
 import { AndroidSystemBars } from './systemBars.android';
 
@@ -43,5 +44,6 @@ export function createAndroidPlatform(): Platform {
     lifecycle: () => new AndroidLifecycle(App),
     systemBars: () => new AndroidSystemBars(StatusBar, SafeArea),
     notifications: () => new AndroidNotifications(),
+    webrtc: () => new AndroidWebRtc(),
   });
 }
