@@ -15,6 +15,7 @@
 // controls under ".../realtime/" (realtime/realtimeControlRoutes.ts).
 
 import { chatControlRoutes, chatRoutes } from './chat/chatRoutes';
+import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { Hono } from 'hono';
 import { RealtimeHub } from './realtime/RealtimeHub';
 import { realtimeControlRoutes } from './realtime/realtimeControlRoutes';
@@ -198,6 +199,7 @@ export class SchoolServer {
     app.get('/:tenant/requests', (c) => c.json({ requests: this.control(c.req.param('tenant')).requests() }));
     realtimeControlRoutes(app, (tenant) => this.realtime.forWorld(this.world(tenant)));
     chatControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
+    examControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
   }
@@ -214,6 +216,7 @@ function createApi(): Hono<ApiEnv> {
   authRoutes(api);
   realtimeRoutes(api);
   chatRoutes(api);
+  examRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;
