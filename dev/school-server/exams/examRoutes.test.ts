@@ -16,7 +16,7 @@ async function as(server: SchoolServer, username: string): Promise<ApiClient> {
   return client;
 }
 
-const titles = async (client: ApiClient) => ((await client.get('exams')).data as JsonMap[]).map((e) => `${e.id}:${String(e.state ?? e.status)}`);
+const titles = async (client: ApiClient) => ((await client.get('exams')).data as JsonMap[]).map((e) => `${String(e.id)}:${String(e.state ?? e.status)}`);
 
 describe('the exams of each demo account', () => {
   it.each([
