@@ -20,11 +20,6 @@ async function openExams(page: Page, label = 'Ulangan') {
   await expect(page.getByRole('heading', { name: 'Ulangan', exact: true })).toBeVisible();
 }
 
-async function control(page: Page, school: SchoolControl, what: string, data: unknown) {
-  const response = await page.request.post(`/__control/${school.tenant}/${what}`, { data });
-  expect(response.ok()).toBe(true);
-}
-
 /** The text where it shows: pages below the top one stay in the page, hidden. */
 const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(title) });

@@ -9,6 +9,10 @@ export function InterimHome({ kind }: { kind: string }) {
   const user = useAppSession().user;
   const ui = useUi();
   if (!user) return null;
+  const openConferences = async () => {
+    const { ConferenceListScreen } = await import('@/conference/ConferenceListScreen');
+    await pushPage(ui, <ConferenceListScreen />);
+  };
   const examsLabel =
     user.isStudent || user.isGuardian ? 'Ulangan' : user.isTeacher || (user.isStaff && user.hasPermission('exams.manage')) ? 'Ulangan Live' : null;
   const openExams = async () => {
@@ -19,11 +23,10 @@ export function InterimHome({ kind }: { kind: string }) {
     <section className={styles.page} data-home={kind}>
       <h1 className={styles.name}>{user.name}</h1>
       <p className={styles.role}>{user.roleLabel}</p>
-      {examsLabel && (
-        <div className={styles.menu}>
-          <AppButton label={examsLabel} kind="soft" onPressed={() => void openExams()} />
-        </div>
-      )}
+      <div className={styles.entries}>
+        <AppButton label="Conference" kind="soft" expand={false} onPressed={() => void openConferences()} />
+        {examsLabel && <AppButton label={examsLabel} kind="soft" expand={false} onPressed={() => void openExams()} />}
+      </div>
     </section>
   );
 }
