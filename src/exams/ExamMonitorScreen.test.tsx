@@ -42,13 +42,14 @@ async function mount(replies: unknown[]) {
   const realtime = new RealtimeService({ notifications: new FakeNotifications() });
   const bind = vi.spyOn(realtime, 'bindChannel');
   const leave = vi.spyOn(realtime, 'leaveChannel');
+  const platform = createFakePlatform();
   const view = renderInKit(
     <AppSessionProvider session={session}>
       <RealtimeProvider service={realtime}>
         <ExamMonitorScreen examId={1} title="Ulangan Turunan" />
       </RealtimeProvider>
     </AppSessionProvider>,
-    { platform: createFakePlatform() },
+    { platform },
   );
   await flush();
   const event = async (name: string, data: Record<string, unknown>, channel: string) => {
