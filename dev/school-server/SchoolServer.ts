@@ -15,6 +15,8 @@
 // controls under ".../realtime/" (realtime/realtimeControlRoutes.ts).
 
 import { chatControlRoutes, chatRoutes } from './chat/chatRoutes';
+import { homeControlRoutes, homeRoutes } from './home/homeRoutes';
+import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
 import { Hono } from 'hono';
 import { RealtimeHub } from './realtime/RealtimeHub';
 import { realtimeControlRoutes } from './realtime/realtimeControlRoutes';
@@ -198,6 +200,8 @@ export class SchoolServer {
     app.get('/:tenant/requests', (c) => c.json({ requests: this.control(c.req.param('tenant')).requests() }));
     realtimeControlRoutes(app, (tenant) => this.realtime.forWorld(this.world(tenant)));
     chatControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
+    homeControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
+    lessonControlRoutes(app, (tenant) => this.world(tenant));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
   }
@@ -214,6 +218,8 @@ function createApi(): Hono<ApiEnv> {
   authRoutes(api);
   realtimeRoutes(api);
   chatRoutes(api);
+  homeRoutes(api);
+  lessonRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;
