@@ -14,10 +14,15 @@
 // by tenant in its path: "/__control/<tenant>/fail", ".../reset", ".../requests", and the realtime
 // controls under ".../realtime/" (realtime/realtimeControlRoutes.ts).
 
-import { chatControlRoutes, chatRoutes } from './chat/chatRoutes';
+import { chatControlRoutes } from './chat/chatControlRoutes';
+import { chatRoutes } from './chat/chatRoutes';
+import { callRoutes } from './conference/callRoutes';
+import { conferenceRoutes } from './conference/conferenceRoutes';
 import { homeControlRoutes, homeRoutes } from './home/homeRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
 import { Hono } from 'hono';
+import { invoiceRoutes } from './invoices/invoiceRoutes';
+import { leaveRoutes } from './leave/leaveRoutes';
 import { RealtimeHub } from './realtime/RealtimeHub';
 import { realtimeControlRoutes } from './realtime/realtimeControlRoutes';
 import { realtimeRoutes } from './realtime/realtimeRoutes';
@@ -218,6 +223,10 @@ function createApi(): Hono<ApiEnv> {
   authRoutes(api);
   realtimeRoutes(api);
   chatRoutes(api);
+  conferenceRoutes(api);
+  callRoutes(api);
+  invoiceRoutes(api);
+  leaveRoutes(api);
   homeRoutes(api);
   lessonRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { HttpClient } from '@/platform/httpClient';
 import { fetchHttpClient } from '@/platform/httpClient';
 import type { AppClipboard } from './clipboard';
@@ -32,6 +31,7 @@ import { FakeSecureStore } from './secureStore.fake';
 import type { SystemBars } from './systemBars';
 import { BrowserSystemBars } from './systemBars.browser';
 import { FakeSystemBars } from './systemBars.fake';
+import { lazyPlatform } from './lazyPlatform';
 
 /** The device capabilities, picked once at start-up and passed to whoever needs them. */
 export interface Platform {
@@ -54,7 +54,9 @@ export interface Platform {
  * plugins behind them, are loaded only on Android: the desktop build never fetches them.
  */
 export async function createPlatform(): Promise<Platform> {
-  if (Capacitor.getPlatform() === 'android') {
+  // The Android web view's bridge, as @capacitor/core itself tells Android apart; reading it here
+  // keeps @capacitor/core out of the desktop build's start-up.
+  if ((globalThis as { androidBridge?: unknown }).androidBridge) {
     const { createAndroidPlatform } = await import('./platform.android');
     return createAndroidPlatform();
   }
@@ -63,20 +65,19 @@ export async function createPlatform(): Promise<Platform> {
 
 /** The desktop build's platform (development, the demo and the browser tests). */
 export function createBrowserPlatform(): Platform {
-  return {
-    kind: 'browser',
-    secureStore: new BrowserSecureStore(),
-    httpClient: fetchHttpClient(),
-    files: new BrowserFiles(),
-    filePicker: new BrowserFilePicker(),
-    imagePicker: new BrowserImagePicker(),
-    links: new BrowserLinks(),
-    clipboard: new BrowserClipboard(),
-    haptics: new BrowserHaptics(),
-    lifecycle: new BrowserLifecycle(),
-    systemBars: new BrowserSystemBars(),
-    notifications: new BrowserNotifications(),
-  };
+  return lazyPlatform('browser', {
+    secureStore: () => new BrowserSecureStore(),
+    httpClient: () => fetchHttpClient(),
+    files: () => new BrowserFiles(),
+    filePicker: () => new BrowserFilePicker(),
+    imagePicker: () => new BrowserImagePicker(),
+    links: () => new BrowserLinks(),
+    clipboard: () => new BrowserClipboard(),
+    haptics: () => new BrowserHaptics(),
+    lifecycle: () => new BrowserLifecycle(),
+    systemBars: () => new BrowserSystemBars(),
+    notifications: () => new BrowserNotifications(),
+  });
 }
 
 /** A test's platform: every capability an in-memory fake whose knobs the test can reach. */

@@ -11,6 +11,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { SafeArea } from 'capacitor-plugin-safe-area';
 import type { Platform } from './index';
+import { lazyPlatform } from './lazyPlatform';
 import { AndroidClipboard } from './clipboard.android';
 import { AndroidFilePicker } from './filePicker.android';
 import { AndroidFiles } from './files.android';
@@ -30,18 +31,17 @@ function readLocal(location: string): Promise<Response> {
 
 /** The Android build's platform: each capability on its Capacitor plugin. Loaded only on Android. */
 export function createAndroidPlatform(): Platform {
-  return {
-    kind: 'android',
-    secureStore: new AndroidSecureStore(SecureStorage),
-    httpClient: androidHttpClient(CapacitorHttp),
-    files: new AndroidFiles(Filesystem, FileOpener),
-    filePicker: new AndroidFilePicker(FilePicker, readLocal),
-    imagePicker: new AndroidImagePicker(Camera, readLocal),
-    links: new AndroidLinks(AppLauncher),
-    clipboard: new AndroidClipboard(Clipboard),
-    haptics: new AndroidHaptics(Haptics),
-    lifecycle: new AndroidLifecycle(App),
-    systemBars: new AndroidSystemBars(StatusBar, SafeArea),
-    notifications: new AndroidNotifications(),
-  };
+  return lazyPlatform('android', {
+    secureStore: () => new AndroidSecureStore(SecureStorage),
+    httpClient: () => androidHttpClient(CapacitorHttp),
+    files: () => new AndroidFiles(Filesystem, FileOpener),
+    filePicker: () => new AndroidFilePicker(FilePicker, readLocal),
+    imagePicker: () => new AndroidImagePicker(Camera, readLocal),
+    links: () => new AndroidLinks(AppLauncher),
+    clipboard: () => new AndroidClipboard(Clipboard),
+    haptics: () => new AndroidHaptics(Haptics),
+    lifecycle: () => new AndroidLifecycle(App),
+    systemBars: () => new AndroidSystemBars(StatusBar, SafeArea),
+    notifications: () => new AndroidNotifications(),
+  });
 }
