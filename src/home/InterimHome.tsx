@@ -13,12 +13,19 @@ export function InterimHome({ kind }: { kind: string }) {
     const { ConferenceListScreen } = await import('@/conference/ConferenceListScreen');
     await pushPage(ui, <ConferenceListScreen />);
   };
+  const examsLabel =
+    user.isStudent || user.isGuardian ? 'Ulangan' : user.isTeacher || (user.isStaff && user.hasPermission('exams.manage')) ? 'Ulangan Live' : null;
+  const openExams = async () => {
+    const { LiveExamsScreen } = await import('@/exams/LiveExamsScreen');
+    await pushPage(ui, <LiveExamsScreen />);
+  };
   return (
     <section className={styles.page} data-home={kind}>
       <h1 className={styles.name}>{user.name}</h1>
       <p className={styles.role}>{user.roleLabel}</p>
       <div className={styles.entries}>
         <AppButton label="Conference" kind="soft" expand={false} onPressed={() => void openConferences()} />
+        {examsLabel && <AppButton label={examsLabel} kind="soft" expand={false} onPressed={() => void openExams()} />}
       </div>
     </section>
   );
