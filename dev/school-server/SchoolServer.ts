@@ -16,8 +16,11 @@
 
 import { chatControlRoutes } from './chat/chatControlRoutes';
 import { chatRoutes } from './chat/chatRoutes';
+import { callRoutes } from './conference/callRoutes';
+import { conferenceRoutes } from './conference/conferenceRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
+import { leaveRoutes } from './leave/leaveRoutes';
 import { RealtimeHub } from './realtime/RealtimeHub';
 import { realtimeControlRoutes } from './realtime/realtimeControlRoutes';
 import { realtimeRoutes } from './realtime/realtimeRoutes';
@@ -216,7 +219,10 @@ function createApi(): Hono<ApiEnv> {
   authRoutes(api);
   realtimeRoutes(api);
   chatRoutes(api);
+  conferenceRoutes(api);
+  callRoutes(api);
   invoiceRoutes(api);
+  leaveRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;

@@ -117,7 +117,7 @@ describe('home shell', () => {
   it('a "call.incoming" opens the dialog on any tab', async () => {
     const { event } = await mount({}, [{ unread_total: 0 }]);
     fireEvent.click(tab('Profil'));
-    await event('call.incoming', { title: 'Bu Dewi' });
+    await event('call.incoming', { title: 'Bu Dewi', conference_id: 9 });
     expect(screen.getByRole('dialog')).toHaveTextContent('Bu Dewi');
     expect(screen.getByRole('dialog')).toHaveTextContent('Panggilan suara');
     fireEvent.click(screen.getByRole('button', { name: 'Tolak' }));

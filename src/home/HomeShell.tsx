@@ -43,7 +43,7 @@ export function HomeShell() {
     void reloadUnreadChats();
     const stop = realtime.stream.listen((event: RealtimeEvent) => {
       if (event.name === 'call.incoming') {
-        if (mounted.current) void showIncomingCall(ui, event.data);
+        if (mounted.current) void showIncomingCall(ui, event.data, { session, realtime });
       } else if (event.name === 'message.sent' || event.name === 'chat.read' || (event.name === 'notification' && event.data.kind === 'chat')) {
         void reloadUnreadChats();
       }
@@ -52,7 +52,7 @@ export function HomeShell() {
       mounted.current = false;
       stop();
     };
-  }, [realtime, reloadUnreadChats, ui]);
+  }, [realtime, reloadUnreadChats, session, ui]);
 
   const handle = useMemo<HomeShellHandle>(() => ({ selectTab }), [selectTab]);
   const user = session.user;
