@@ -21,6 +21,12 @@ export function InterimHome({ kind }: { kind: string }) {
     const { PayslipsScreen } = await import('@/services/PayslipsScreen');
     await pushPage(ui, <PayslipsScreen />);
   };
+  const examsLabel =
+    user.isStudent || user.isGuardian ? 'Ulangan' : user.isTeacher || (user.isStaff && user.hasPermission('exams.manage')) ? 'Ulangan Live' : null;
+  const openExams = async () => {
+    const { LiveExamsScreen } = await import('@/exams/LiveExamsScreen');
+    await pushPage(ui, <LiveExamsScreen />);
+  };
   return (
     <section className={styles.page} data-home={kind}>
       <h1 className={styles.name}>{user.name}</h1>
@@ -31,6 +37,7 @@ export function InterimHome({ kind }: { kind: string }) {
         {user.mode !== 'wali_murid' && user.mode !== 'murid' && (
           <AppButton label="Slip Gaji" kind="soft" expand={false} onPressed={() => void openPayslips()} />
         )}
+        {examsLabel && <AppButton label={examsLabel} kind="soft" expand={false} onPressed={() => void openExams()} />}
       </div>
     </section>
   );
