@@ -81,9 +81,10 @@ describe('the fake school chat', () => {
   });
 
   it.each([
-    ['', 5],
+    ['', 6],
     ['budi', 1],
-    ['24001', 0], // Aditya's own NIS: the user is never a contact
+    // Aditya's own NIS finds only his guardian's sign-in name W24001: the user is never a contact.
+    ['24001', 1],
     ['rina.marlina', 1],
   ])('contacts matching %j: %i', async (search, count) => {
     const aditya = await signedIn(createSchoolServer(), ADITYA);
