@@ -7,6 +7,7 @@ import { showIncomingCall } from '@/conference/showIncomingCall';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import type { RealtimeEvent } from '@/realtime/RealtimeEvent';
 import { CalendarScreen } from '@/school/CalendarScreen';
+import { coalescedReload } from '@/ui/coalescedReload';
 import { useUi } from '@/ui/navigation/useUi';
 import { HomeShellContext, type HomeShellHandle } from './HomeShellContext';
 import { CHAT_TAB, homeTabs } from './HomeTab';
@@ -28,15 +29,20 @@ export function HomeShell() {
     setTabs((t) => (t.current === index && t.visited.has(index) ? t : { current: index, visited: new Set(t.visited).add(index) }));
   }, []);
 
-  const reloadUnreadChats = useCallback(async () => {
-    if (!mounted.current) return;
-    try {
-      const reply = await ChatService.fromSession(session).listConversations();
-      if (mounted.current) setUnread(intOf(reply.unread_total));
-    } catch {
-      // The dot stays as it was.
-    }
-  }, [session]);
+  // A burst of chat events is one request in flight and one after it, not one request per event.
+  const reloadUnreadChats = useMemo(
+    () =>
+      coalescedReload(async () => {
+        if (!mounted.current) return;
+        try {
+          const reply = await ChatService.fromSession(session).listConversations();
+          if (mounted.current) setUnread(intOf(reply.unread_total));
+        } catch {
+          // The dot stays as it was.
+        }
+      }),
+    [session],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -61,7 +67,7 @@ export function HomeShell() {
   const pages: ReactNode[] = [
     <RoleHome key="home" user={user} />,
     <CalendarScreen key="calendar" tab />,
-    <ChatInboxScreen key="chat" tab />,
+    <ChatInboxScreen key="chat" />,
     <ProfileScreen key="profile" />,
   ];
 
