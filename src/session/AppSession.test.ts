@@ -165,6 +165,31 @@ describe('sign-out', () => {
     expect(session.school).not.toBeNull();
   });
 
+  it.each([
+    ['the next user signed in on the same school', async (s: Awaited<ReturnType<typeof signedIn>>) => {
+      await s.session.logout(false);
+      await s.session.login('W24002', 'tembira123');
+    }],
+    ['a sign-in on another school', async (s: Awaited<ReturnType<typeof signedIn>>) => {
+      await s.session.logout(false);
+      s.control.fail({ path: 'school', status: 200, body: { school: { subdomain: 'demo', name: 'Lain' } } });
+      await s.session.connectSchool('demo');
+      await s.session.login('W24002', 'tembira123');
+    }],
+  ])('a late 401 to the previous token leaves %s signed in', async (_, next) => {
+    const s = await signedIn();
+    s.control.fail({ path: 'me', status: 401, body: { message: 'Unauthenticated.' }, delayMs: 60, times: 1 });
+    const late = s.session.refreshProfile().catch((e: unknown) => e);
+    await next(s);
+    const user = s.session.user;
+    expect(user).not.toBeNull();
+    await expect(late).resolves.toMatchObject({ status: 401 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(s.session.user).toBe(user);
+    expect(s.session.signedIn).toBe(true);
+    expect(s.storage.data.has('token')).toBe(true);
+  });
+
   it('forgetSchool wipes the store and keeps the kind in memory', async () => {
     const { session, storage } = await signedIn();
     await session.setLoginRole('wali');

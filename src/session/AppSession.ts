@@ -100,14 +100,20 @@ export class AppSession {
   }
 
   createClient(schoolId: string, token?: string | null): ApiClient {
-    return new ApiClient({
+    const client: ApiClient = new ApiClient({
       schoolId,
       token: token ?? null,
       httpClient: this.httpClient,
       config: this.config,
       timeoutMs: this.timeoutMs,
-      onUnauthorized: () => this.logout(false),
+      // Only a 401 to the token still in use signs out: a late one for a user who already signed
+      // out (or for another school's client) must not end the session of whoever came next.
+      onUnauthorized: (sentToken) => {
+        if (this.client !== client || sentToken === null || client.token !== sentToken) return;
+        return this.logout(false);
+      },
     });
+    return client;
   }
 
   async restore(): Promise<void> {
