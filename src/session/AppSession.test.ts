@@ -67,6 +67,28 @@ describe('school ID', () => {
     expect(session.school).toBeNull();
   });
 
+  it.each([
+    ['a number', { subdomain: 3, name: 'SMK' }],
+    ['missing, with a numeric id', { id: 3, name: 'SMK' }],
+  ])('a "school" reply whose subdomain is %s is refused, storing nothing', async (_, school) => {
+    const { session, storage, control } = setup();
+    control.fail({ path: 'school', status: 200, body: { school } });
+    await expect(session.connectSchool('demo')).rejects.toBeInstanceOf(TypeError);
+    expect(session.school).toBeNull();
+    expect(storage.data.size).toBe(0);
+  });
+
+  it('a "me" reply whose school has no text subdomain keeps the chosen school', async () => {
+    const s = await signedIn();
+    const before = s.session.school;
+    const me = await s.session.client!.get('me');
+    const user = me.user as Record<string, unknown>;
+    s.control.fail({ path: 'me', status: 200, body: { user: { ...user, name: 'Baru', school: { subdomain: ['x'] } } } });
+    await s.session.refreshProfile();
+    expect(s.session.user?.name).toBe('Baru');
+    expect(s.session.school).toBe(before);
+  });
+
   it('passes transport failures on unchanged', async () => {
     const { session, control } = setup();
     control.drop('school');
@@ -279,6 +301,8 @@ describe('restore', () => {
     ['a user that is a list', { school: 'demo', school_json: schoolJson, token: 't', user: '[]' }],
     ['a user without an id', { school: 'demo', school_json: schoolJson, token: 't', user: JSON.stringify({ name: 'A' }) }],
     ['a malformed stored school ID', { school: 'evil.example/x', token: 't' }],
+    ['a stored school whose subdomain is a number', { school: 'demo', school_json: JSON.stringify({ subdomain: 7, name: 'X' }), token: 't', user: JSON.stringify({ id: 1, name: 'A' }) }],
+    ['a stored school without subdomain or text id', { school: 'demo', school_json: JSON.stringify({ id: 7 }) }],
   ])('%s wipes the store', async (_, stored) => {
     const { session, storage } = setup(stored);
     await session.restore();

@@ -37,6 +37,17 @@ function completeUser(json: JsonMap): User | null {
   }
 }
 
+/** A school record the app can work with: its subdomain keys host names, channels and the home. */
+function completeSchool(json: JsonMap): School | null {
+  const school = new School(json);
+  try {
+    void school.subdomain;
+    return school;
+  } catch {
+    return null;
+  }
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -128,7 +139,11 @@ export class AppSession {
         if (!isValidSchoolId(schoolId)) throw new Error('stored school ID is malformed');
         this.client = this.createClient(schoolId, token);
         const schoolJson = await this.storage.get('school_json');
-        if (schoolJson !== null) this.school = new School(requireObject(JSON.parse(schoolJson), 'school'));
+        if (schoolJson !== null) {
+          const school = completeSchool(requireObject(JSON.parse(schoolJson), 'school'));
+          if (!school) throw new TypeError('stored school is incomplete');
+          this.school = school;
+        }
         if (token !== null && userText !== null) {
           const user = completeUser(requireObject(JSON.parse(userText), 'user'));
           if (!user) throw new TypeError('stored user is incomplete');
@@ -158,8 +173,10 @@ export class AppSession {
     const user = completeUser(userJson);
     if (!user) throw new TypeError('"me" gave an incomplete user');
     const schoolJson = asJsonMap(userJson.school);
+    // A school record that cannot key the session is left out; the one the user chose stays.
+    const school = schoolJson && completeSchool(schoolJson);
     this.user = user;
-    if (schoolJson) this.school = new School(schoolJson);
+    if (school) this.school = school;
     await this.storage.set('user', JSON.stringify(userJson));
     this.notify();
   }
@@ -170,7 +187,8 @@ export class AppSession {
     const client = this.createClient(id);
     try {
       const reply = await client.get('school');
-      const school = new School(requireObject(reply.school, 'school'));
+      const school = completeSchool(requireObject(reply.school, 'school'));
+      if (!school) throw new TypeError('"school" gave no subdomain');
       this.client = client;
       this.school = school;
       await this.storage.set('school', id);
