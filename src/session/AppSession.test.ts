@@ -148,6 +148,38 @@ describe('sign-in', () => {
   });
 });
 
+describe('replies that arrive after the school was changed', () => {
+  it.each([
+    ['a sign-in', 'auth/login', async (session: AppSession) => {
+      await session.login('24001', 'tembira123');
+    }],
+    ['a two-factor check', 'auth/two-factor', async (session: AppSession) => {
+      const challenge = await session.login('199003202015041003', 'tembira123');
+      const late = session.verifyTwoFactor(challenge!, '246810');
+      return late;
+    }],
+  ])('%s is dropped', async (_, path, act) => {
+    const s = setup();
+    await s.session.connectSchool('demo');
+    s.control.delay(path, 60);
+    const late = act(s.session);
+    await new Promise((r) => setTimeout(r, 20));
+    await s.session.forgetSchool();
+    await late;
+    expect([s.session.user, s.session.client, s.storage.data.has('token'), s.storage.data.has('user')]).toEqual([null, null, false, false]);
+  });
+
+  it('a "school" reply for an older choice is dropped', async () => {
+    const s = setup();
+    s.control.delay('school', 60);
+    const late = s.session.connectSchool('demo');
+    await new Promise((r) => setTimeout(r, 20));
+    await s.session.forgetSchool();
+    await late;
+    expect([s.session.school, s.session.client, s.storage.data.size]).toEqual([null, null, 0]);
+  });
+});
+
 describe('sign-out', () => {
   it('tells the server and forgets token and user; the school stays', async () => {
     const { session, storage, notified, requests } = await signedIn();

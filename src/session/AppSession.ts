@@ -85,6 +85,8 @@ export class AppSession {
   private readonly timeoutMs?: number;
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  /** Counts choices of school, so that a late "school" reply for an older choice is dropped. */
+  private schoolChanges = 0;
 
   constructor(options: AppSessionOptions) {
     this.storage = options.storage;
@@ -185,10 +187,13 @@ export class AppSession {
     const id = normaliseSchoolId(typed, this.config);
     if (!isValidSchoolId(id)) throw new ApiException(malformedId);
     const client = this.createClient(id);
+    const change = ++this.schoolChanges;
     try {
       const reply = await client.get('school');
       const school = completeSchool(requireObject(reply.school, 'school'));
       if (!school) throw new TypeError('"school" gave no subdomain');
+      // A newer choice of school (or forgetting it) while this one was asked wins.
+      if (change !== this.schoolChanges) return school;
       this.client = client;
       this.school = school;
       await this.storage.set('school', id);
@@ -209,9 +214,14 @@ export class AppSession {
   }
 
   /** Gives back the two-factor challenge when the account asks for one; null once signed in. */
+  /**
+   * Gives back the two-factor challenge when the account asks for one; null once signed in, and
+   * also when the school was changed while the reply was on its way (the reply is then dropped).
+   */
   async login(identifier: string, password: string): Promise<string | null> {
     const client = this.requireClient();
     const reply = await client.post('auth/login', { username: identifier.trim(), password, device: 'Aplikasi Android' });
+    if (this.client !== client) return null;
     if (reply.two_factor === true) {
       return typeof reply.challenge === 'string' ? reply.challenge : null;
     }
@@ -219,9 +229,11 @@ export class AppSession {
     return null;
   }
 
-  async verifyTwoFactor(challenge: string, code: string): Promise<void> {
+  /** `signal`: aborted when the user left the code step; a reply after that signs nobody in. */
+  async verifyTwoFactor(challenge: string, code: string, signal?: AbortSignal): Promise<void> {
     const client = this.requireClient();
     const reply = await client.post('auth/two-factor', { challenge, code: code.trim(), device: 'Aplikasi Android' });
+    if (this.client !== client || signal?.aborted) return;
     await this.applyLogin(reply);
   }
 
@@ -260,11 +272,16 @@ export class AppSession {
   }
 
   async forgetSchool(): Promise<void> {
-    await this.storage.clear();
+    // Let go of the client first, so a reply still on its way finds it gone and is dropped.
+    this.schoolChanges++;
     this.client = null;
     this.school = null;
     this.user = null;
-    this.notify();
+    try {
+      await this.storage.clear();
+    } finally {
+      this.notify();
+    }
   }
 
   selectChild(index: number): void {
