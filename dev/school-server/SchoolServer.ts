@@ -14,6 +14,7 @@
 // by tenant in its path: "/__control/<tenant>/fail", ".../reset", ".../requests", and the realtime
 // controls under ".../realtime/" (realtime/realtimeControlRoutes.ts).
 
+import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
 import { chatControlRoutes, chatRoutes } from './chat/chatRoutes';
 import { Hono } from 'hono';
 import { RealtimeHub } from './realtime/RealtimeHub';
@@ -198,6 +199,7 @@ export class SchoolServer {
     app.get('/:tenant/requests', (c) => c.json({ requests: this.control(c.req.param('tenant')).requests() }));
     realtimeControlRoutes(app, (tenant) => this.realtime.forWorld(this.world(tenant)));
     chatControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
+    attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
   }
@@ -214,6 +216,7 @@ function createApi(): Hono<ApiEnv> {
   authRoutes(api);
   realtimeRoutes(api);
   chatRoutes(api);
+  attendanceRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;
