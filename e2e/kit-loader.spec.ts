@@ -91,3 +91,30 @@ test.describe('on a touch screen', () => {
     await expect(demo.getByText('Dimuat ulang: 1 kali')).toBeVisible();
   });
 });
+
+test('a list of 5,000 rows mounts only the rows near the viewport and scrolls to its last row', async ({ page }) => {
+  await page.goto('/gallery/?only=Loader');
+  const demo = page.getByRole('region', { name: 'Daftar panjang' });
+  await expect(demo.getByText('Baris 1', { exact: true })).toBeVisible();
+  const mounted = () => demo.getByText(/^Baris \d+$/).count();
+  expect(await mounted()).toBeLessThan(40);
+
+  const list = demo.getByText('Baris 1', { exact: true });
+  await list.hover();
+  for (let i = 0; i < 3 && !(await demo.getByText('Baris 5000', { exact: true }).isVisible()); i++) {
+    await list.evaluate((row) => {
+      const scroller = row.closest('[class*="scroller"]')!;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+  }
+  const last = demo.getByText('Baris 5000', { exact: true });
+  await expect(last).toBeVisible();
+  // The last row ends inside the list's box, above its end space.
+  const [row, box] = await last.evaluate((element) => {
+    const scroller = element.closest('[class*="scroller"]')!;
+    return [element.getBoundingClientRect().bottom, scroller.getBoundingClientRect().bottom];
+  });
+  expect(row).toBeLessThanOrEqual(box - 16);
+  expect(await mounted()).toBeLessThan(40);
+});

@@ -14,9 +14,15 @@
 // by tenant in its path: "/__control/<tenant>/fail", ".../reset", ".../requests", and the realtime
 // controls under ".../realtime/" (realtime/realtimeControlRoutes.ts).
 
+import { chatControlRoutes } from './chat/chatControlRoutes';
+import { chatRoutes } from './chat/chatRoutes';
+import { callRoutes } from './conference/callRoutes';
+import { conferenceRoutes } from './conference/conferenceRoutes';
+import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
-import { chatControlRoutes, chatRoutes } from './chat/chatRoutes';
 import { Hono } from 'hono';
+import { invoiceRoutes } from './invoices/invoiceRoutes';
+import { leaveRoutes } from './leave/leaveRoutes';
 import { RealtimeHub } from './realtime/RealtimeHub';
 import { realtimeControlRoutes } from './realtime/realtimeControlRoutes';
 import { realtimeRoutes } from './realtime/realtimeRoutes';
@@ -199,6 +205,7 @@ export class SchoolServer {
     app.get('/:tenant/requests', (c) => c.json({ requests: this.control(c.req.param('tenant')).requests() }));
     realtimeControlRoutes(app, (tenant) => this.realtime.forWorld(this.world(tenant)));
     chatControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
+    examControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
@@ -216,6 +223,11 @@ function createApi(): Hono<ApiEnv> {
   authRoutes(api);
   realtimeRoutes(api);
   chatRoutes(api);
+  conferenceRoutes(api);
+  callRoutes(api);
+  invoiceRoutes(api);
+  leaveRoutes(api);
+  examRoutes(api);
   attendanceRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));

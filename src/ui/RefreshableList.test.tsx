@@ -9,7 +9,7 @@ async function flush(run: () => void) {
   });
 }
 import { installPointerEvent } from '@/test/installPointerEvent';
-import { RefreshableList } from './RefreshableList';
+import { RefreshableList, windowedFrom } from './RefreshableList';
 
 function deferred() {
   let resolve!: () => void;
@@ -147,5 +147,34 @@ describe('RefreshableList pull-to-refresh', () => {
     act(() => touchPull(screen.getByText('Satu baris'), 200));
     unmount();
     await flush(() => done.resolve());
+  });
+});
+
+function rows(count: number) {
+  return Array.from({ length: count }, (_, i) => <p key={i}>Baris {i + 1}</p>);
+}
+
+describe('RefreshableList rows', () => {
+  it.each([
+    ['a short list mounts every row', 50, 50],
+    ['a list at the window threshold mounts every row', windowedFrom, windowedFrom],
+  ])('%s', (_, count, mounted) => {
+    render(<RefreshableList>{rows(count)}</RefreshableList>);
+    expect(screen.getAllByText(/^Baris \d+$/)).toHaveLength(mounted);
+  });
+
+  it('a long list mounts only rows near the viewport, from its first', () => {
+    render(<RefreshableList>{rows(5000)}</RefreshableList>);
+    const shown = screen.getAllByText(/^Baris \d+$/);
+    expect(shown.length).toBeLessThan(200);
+    expect(shown[0]).toHaveTextContent('Baris 1');
+    expect(screen.queryByText('Baris 5000')).not.toBeInTheDocument();
+  });
+
+  it('a long list still refreshes when pulled', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(<RefreshableList onRefresh={onRefresh}>{rows(500)}</RefreshableList>);
+    await flush(() => touchPull(screen.getByText('Baris 1'), 200));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,13 +1,21 @@
-import { useRef } from 'react';
-import type { ReactNode } from 'react';
+import { Children, useCallback, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { colors } from './colors';
-import { insetsPadding } from './Insets';
 import type { Insets } from './Insets';
 import { ProgressSpinner } from './ProgressSpinner';
 import { pullArmDistance, usePullToRefresh } from './usePullToRefresh';
 import styles from './RefreshableList.module.css';
 
 export const defaultListInsets: Insets = { top: 16, right: 18, bottom: 24, left: 18 };
+
+/** Up to this many rows are all mounted; a longer list mounts only the rows near the viewport. */
+export const windowedFrom = 60;
+/** A row's height until it is measured. */
+const estimatedRowHeight = 72;
+/** Rows mounted beyond each end of the viewport, so a quick scroll does not show blank space. */
+const overscanRows = 6;
 
 export interface RefreshableListProps {
   children?: ReactNode;
@@ -17,20 +25,48 @@ export interface RefreshableListProps {
   gap?: number;
 }
 
+function sides(insets: Insets) {
+  if (typeof insets === 'number') return { top: insets, right: insets, bottom: insets, left: insets };
+  const { top = 0, right = 0, bottom = 0, left = 0 } = insets;
+  return { top, right, bottom, left };
+}
+
 /**
  * The scrolling body of a loaded page. Pulling down at its top calls `onRefresh`, also when the
  * content is shorter than the screen, and the spinner stays until the returned promise settles.
+ * A long list mounts only the rows near the viewport, each measured once it is drawn. The end space
+ * also clears the system's navigation bar (a bottom bar above the list clears it instead).
  */
 export function RefreshableList({ children, onRefresh, insets = defaultListInsets, gap = 14 }: RefreshableListProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The windowed rows need the scroller in their first layout pass, before refs of parents are set.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollElement(element);
+  }, []);
   const pull = usePullToRefresh(scroller, onRefresh);
   const shown = pull.phase !== 'idle';
+  const rows = Children.toArray(children);
+  const space = sides(insets);
+  const padding: CSSProperties = {
+    paddingTop: space.top,
+    paddingRight: space.right,
+    paddingBottom: `calc(${space.bottom}px + var(--list-end-inset, var(--inset-bottom, 0px)))`,
+    paddingLeft: space.left,
+  };
   return (
     <div className={pull.phase === 'pulling' ? `${styles.frame} ${styles.pulling}` : styles.frame}>
-      <div ref={scroller} className={styles.scroller} {...(onRefresh ? pull.pointerHandlers : {})}>
-        <div className={styles.content} style={{ padding: insetsPadding(insets), gap }}>
-          {children}
-        </div>
+      <div ref={attachScroller} className={styles.scroller} {...(onRefresh ? pull.pointerHandlers : {})}>
+        {rows.length > windowedFrom ? (
+          <div className={styles.content} style={padding}>
+            {scrollElement && <WindowedRows rows={rows} gap={gap} top={space.top} scroller={scrollElement} />}
+          </div>
+        ) : (
+          <div className={styles.content} style={{ ...padding, gap }}>
+            {rows}
+          </div>
+        )}
       </div>
       {onRefresh && shown && (
         <div
@@ -50,4 +86,52 @@ export function RefreshableList({ children, onRefresh, insets = defaultListInset
       )}
     </div>
   );
+}
+
+interface WindowedRowsProps {
+  rows: ReturnType<typeof Children.toArray>;
+  gap: number;
+  /** Where the rows start inside the scroller (its top inset). */
+  top: number;
+  scroller: HTMLDivElement;
+}
+
+function WindowedRows({ rows, gap, top, scroller }: WindowedRowsProps) {
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (index) => keyOf(rows[index], index),
+    overscan: overscanRows,
+    gap,
+    scrollMargin: top,
+    observeElementRect: observeWithFallback,
+  });
+  return (
+    <div className={styles.window} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className={styles.row}
+          style={{ transform: `translateY(${item.start - top}px)` }}
+        >
+          {rows[item.index]}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The scroller's size as the virtualizer reads it; a scroller not laid out yet (hidden, or under a
+ * test's DOM) counts as a screenful high, so it still shows its first rows rather than none.
+ */
+function observeWithFallback(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
+}
+
+function keyOf(row: ReturnType<typeof Children.toArray>[number], index: number): string | number {
+  return typeof row === 'object' && row !== null && 'key' in row && row.key !== null ? row.key : index;
 }

@@ -63,6 +63,29 @@ function PullDemo() {
   );
 }
 
+const longRows = Array.from({ length: 5000 }, (_, i) => i + 1);
+
+/** Five thousand rows of two heights: only those near the viewport are mounted. */
+function LongListDemo() {
+  const [count, setCount] = useState(0);
+  const refresh = async () => {
+    await wait(300);
+    setCount((c) => c + 1);
+  };
+  return (
+    <div className={`${styles.frame} ${styles.tall}`}>
+      <RefreshableList onRefresh={refresh} gap={8}>
+        {longRows.map((n) => (
+          <div key={n} className={styles.card}>
+            Baris {n}
+            {n % 3 === 0 && <p className={styles.status}>Dimuat ulang: {count} kali</p>}
+          </div>
+        ))}
+      </RefreshableList>
+    </div>
+  );
+}
+
 /** Loads fail until "Coba lagi" is pressed; then the content comes. */
 function FailThenRetry() {
   const retried = useRef(false);
@@ -102,6 +125,9 @@ export default function Loader() {
       </Demo>
       <Demo title="Tarik untuk memuat ulang">
         <PullDemo />
+      </Demo>
+      <Demo title="Daftar panjang">
+        <LongListDemo />
       </Demo>
       <Demo title="Gagal lalu coba lagi">
         <FailThenRetry />

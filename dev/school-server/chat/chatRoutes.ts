@@ -1,11 +1,17 @@
 import type { Hono } from 'hono';
 import type { WorldRealtime } from '../realtime/RealtimeHub';
-import type { ApiEnv } from '../routes/ApiEnv';
-import { requireUser } from '../routes/apiHelpers';
-import type { SchoolWorld } from '../SchoolWorld';
-import { chatStoreOf } from './ChatStore';
+import type { ApiContext, ApiEnv } from '../routes/ApiEnv';
+import { messageError, readBody, requireUser, validationError } from '../routes/apiHelpers';
+import { chatStoreOf, type ChatStore, type StoredConversation, type StoredMessage } from './ChatStore';
 
-/** "conversations": the signed-in user's conversations and the unread total over all of them. */
+const MAX_BODY = 4000;
+const MAX_FILE_BYTES = 10 * 1024 * 1024;
+
+/**
+ * The chat: conversations (listing one hands its channel to the member), contacts, message pages,
+ * read marks and sending. A sent message goes out as "message.sent" on the conversation's channel
+ * and as a chat "notification" on every other member's own channel.
+ */
 export function chatRoutes(api: Hono<ApiEnv>): void {
   api.get('/conversations', requireUser, (c) => {
     const account = c.get('account');
@@ -13,50 +19,114 @@ export function chatRoutes(api: Hono<ApiEnv>): void {
     const search = (c.req.query('q') ?? '').trim().toLowerCase();
     const records = store
       .forUser(account.id)
+      .filter((conversation) => search === '' || store.titleFor(conversation, account.id).toLowerCase().includes(search))
       .map((conversation) => {
-        // Listing a conversation hands its channel to the member.
         c.env.realtime.allow(store.channelOf(conversation), account.id);
         return store.recordFor(conversation, account.id);
-      })
-      .filter((record) => search === '' || String(record.title).toLowerCase().includes(search));
-    const unreadTotal = records.reduce((sum, record) => sum + Number(record.unread), 0);
+      });
+    // The badge counts every conversation, whatever the search.
+    const unreadTotal = store.forUser(account.id).reduce((sum, conversation) => sum + (conversation.unread[account.id] ?? 0), 0);
     return c.json({ data: records, unread_total: unreadTotal });
+  });
+
+  api.post('/conversations', requireUser, async (c) => {
+    const account = c.get('account');
+    const input = await readBody(c);
+    const otherId = typeof input.user_id === 'number' ? input.user_id : Number.NaN;
+    if (!Number.isInteger(otherId) || otherId === account.id || !c.env.world.account(otherId)) {
+      return validationError(c, { user_id: ['Kontak tidak ditemukan.'] });
+    }
+    const store = chatStoreOf(c.env.world);
+    const conversation = store.direct(account.id, otherId);
+    c.env.realtime.allow(store.channelOf(conversation), account.id);
+    c.env.realtime.allow(store.channelOf(conversation), otherId);
+    return c.json({ conversation: store.recordFor(conversation, account.id) });
+  });
+
+  api.get('/contacts', requireUser, (c) => {
+    const account = c.get('account');
+    return c.json({ data: chatStoreOf(c.env.world).contacts(account.id, c.req.query('q') ?? '') });
+  });
+
+  api.get('/conversations/:id/messages', requireUser, (c) => {
+    const found = memberConversation(c);
+    if (found instanceof Response) return found;
+    const { store, conversation, userId } = found;
+    const before = c.req.query('before_id');
+    const beforeId = before !== undefined && /^\d+$/.test(before) ? Number(before) : null;
+    const limit = Number(c.req.query('limit') ?? 50);
+    const { messages, hasMore } = store.page(conversation, beforeId, Number.isInteger(limit) ? limit : 50);
+    c.env.realtime.allow(store.channelOf(conversation), userId);
+    const origin = new URL(c.req.url).origin;
+    return c.json({
+      conversation: store.recordFor(conversation, userId),
+      data: messages.map((message) => store.messageRecord(message, origin, userId)),
+      has_more: hasMore,
+    });
+  });
+
+  api.post('/conversations/:id/read', requireUser, (c) => {
+    const found = memberConversation(c);
+    if (found instanceof Response) return found;
+    found.store.markRead(found.conversation, found.userId);
+    return c.json({ unread: 0 });
+  });
+
+  api.post('/conversations/:id/messages', requireUser, async (c) => {
+    const found = memberConversation(c);
+    if (found instanceof Response) return found;
+    const { store, conversation, userId } = found;
+    const form: Record<string, unknown> = (c.req.header('content-type') ?? '').includes('multipart/form-data')
+      ? await c.req.parseBody().catch(() => ({}))
+      : await readBody(c);
+    const body = typeof form.body === 'string' ? form.body.trim() : '';
+    const upload = form.attachment instanceof File ? form.attachment : null;
+    if (body === '' && !upload) return validationError(c, { body: ['Tulis pesan atau pilih lampiran.'] });
+    if (body.length > MAX_BODY) return validationError(c, { body: [`Pesan paling banyak ${MAX_BODY} karakter.`] });
+    if (upload && upload.size > MAX_FILE_BYTES) return validationError(c, { attachment: ['Lampiran paling besar 10 MB.'] });
+    const file = upload ? { name: upload.name || 'berkas', bytes: new Uint8Array(await upload.arrayBuffer()) } : null;
+    const message = store.post(conversation, userId, body, file);
+    const origin = new URL(c.req.url).origin;
+    announce(c.env.realtime, store, conversation, message, origin);
+    return c.json({ message: store.messageRecord(message, origin, userId) }, 201);
+  });
+
+  // File links are handed out absolute and fetched without the token, as signed links are.
+  api.get('/chat-files/:id/:name', (c) => {
+    const file = chatStoreOf(c.env.world).file(Number(c.req.param('id')));
+    if (!file || file.expired) return c.json({ message: 'Berkas tidak ditemukan.' }, 404);
+    return c.body(file.bytes.slice().buffer, 200, {
+      'Content-Type': file.type,
+      'Content-Disposition': `inline; filename="${file.name.replace(/[^\w. -]/g, '_')}"`,
+      'Cache-Control': 'no-store',
+    });
   });
 }
 
-/**
- * Test controls under "/__control/<tenant>/chat/":
- *   POST message {conversation_id, text?, sender_id?}  a new message: unread for the other members,
- *                                                      and "message.sent" on the conversation channel
- *   POST read    {conversation_id, user_id}           the user read the conversation
- */
-export function chatControlRoutes(app: Hono, worldFor: (tenant: string) => { world: SchoolWorld; realtime: WorldRealtime }): void {
-  const body = async (request: Request): Promise<Record<string, unknown>> => {
-    const value: unknown = await request.json().catch(() => ({}));
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-  };
-  app.post('/:tenant/chat/message', async (c) => {
-    const input = await body(c.req.raw);
-    const { world, realtime } = worldFor(c.req.param('tenant'));
-    const store = chatStoreOf(world);
-    const conversation = typeof input.conversation_id === 'number' ? store.byId(input.conversation_id) : undefined;
-    if (!conversation) return c.json({ message: 'Unknown conversation.' }, 404);
-    const text = typeof input.text === 'string' ? input.text : 'Halo';
-    const sender = typeof input.sender_id === 'number' ? input.sender_id : null;
-    store.receive(conversation, sender, text);
-    const reached = realtime.publish(store.channelOf(conversation), 'message.sent', {
+function memberConversation(c: ApiContext): { store: ChatStore; conversation: StoredConversation; userId: number } | Response {
+  const account = c.get('account');
+  const store = chatStoreOf(c.env.world);
+  const id = c.req.param('id') ?? '';
+  const conversation = /^\d+$/.test(id) ? store.byId(Number(id)) : undefined;
+  if (!conversation) return messageError(c, 404, 'Percakapan tidak ditemukan.');
+  if (!conversation.members.includes(account.id)) return messageError(c, 403, 'Anda bukan anggota percakapan ini.');
+  return { store, conversation, userId: account.id };
+}
+
+/** "message.sent" to the channel (the same record for everyone, so without "mine") and a notification to the others. */
+export function announce(realtime: WorldRealtime, store: ChatStore, conversation: StoredConversation, message: StoredMessage, origin: string): number {
+  const reached = realtime.publish(store.channelOf(conversation), 'message.sent', {
+    conversation_id: conversation.id,
+    message: store.messageRecord(message, origin, null),
+  });
+  for (const member of conversation.members) {
+    if (member === message.senderId) continue;
+    realtime.publish(store.userChannel(member), 'notification', {
+      kind: 'chat',
       conversation_id: conversation.id,
-      message: { body: text, sender_id: sender },
+      title: store.titleFor(conversation, member),
+      body: store.previewOf(message),
     });
-    return c.json({ reached });
-  });
-  app.post('/:tenant/chat/read', async (c) => {
-    const input = await body(c.req.raw);
-    const { world } = worldFor(c.req.param('tenant'));
-    const store = chatStoreOf(world);
-    const conversation = typeof input.conversation_id === 'number' ? store.byId(input.conversation_id) : undefined;
-    if (!conversation || typeof input.user_id !== 'number') return c.json({ message: 'Unknown conversation or user.' }, 404);
-    store.markRead(conversation, input.user_id);
-    return c.body(null, 204);
-  });
+  }
+  return reached;
 }

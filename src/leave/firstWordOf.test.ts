@@ -1,0 +1,14 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { firstWordOf } from './firstWordOf';
+
+describe('firstWordOf', () => {
+  it.each([
+    ['Aditya Pratama', 'Aditya'],
+    ['Aditya', 'Aditya'],
+    ['', ''],
+    [' Aditya', ''],
+  ])('%j gives %j', (name, word) => {
+    expect(firstWordOf(name)).toBe(word);
+  });
+});
