@@ -6,7 +6,8 @@ import styles from './InterimHome.module.css';
 
 /** The page of the Home tab until the role dashboards are built. */
 export function InterimHome({ kind }: { kind: string }) {
-  const user = useAppSession().user;
+  const session = useAppSession();
+  const user = session.user;
   const ui = useUi();
   if (!user) return null;
   const openConferences = async () => {
@@ -19,12 +20,24 @@ export function InterimHome({ kind }: { kind: string }) {
     const { LiveExamsScreen } = await import('@/exams/LiveExamsScreen');
     await pushPage(ui, <LiveExamsScreen />);
   };
+  const attendanceLabel = user.isStudent ? 'Absensi' : user.isTeacher ? 'Absensi Saya' : null;
+  const openAttendance = async () => {
+    const { GateCheckInScreen } = await import('@/attendance/GateCheckInScreen');
+    await pushPage(ui, <GateCheckInScreen />);
+  };
+  const childId = user.isGuardian ? session.selectedChild?.json.id : undefined;
+  const openChildAttendance = async (studentId: number) => {
+    const { ChildAttendanceScreen } = await import('@/attendance/ChildAttendanceScreen');
+    await pushPage(ui, <ChildAttendanceScreen studentId={studentId} />);
+  };
   return (
     <section className={styles.page} data-home={kind}>
       <h1 className={styles.name}>{user.name}</h1>
       <p className={styles.role}>{user.roleLabel}</p>
       <div className={styles.entries}>
         <AppButton label="Conference" kind="soft" expand={false} onPressed={() => void openConferences()} />
+        {attendanceLabel && <AppButton label={attendanceLabel} kind="soft" expand={false} onPressed={() => void openAttendance()} />}
+        {typeof childId === 'number' && <AppButton label="Presensi Anak" kind="soft" expand={false} onPressed={() => void openChildAttendance(childId)} />}
         {examsLabel && <AppButton label={examsLabel} kind="soft" expand={false} onPressed={() => void openExams()} />}
       </div>
     </section>
