@@ -16,6 +16,9 @@
 
 import { chatControlRoutes } from './chat/chatControlRoutes';
 import { chatRoutes } from './chat/chatRoutes';
+import { callRoutes } from './conference/callRoutes';
+import { conferenceRoutes } from './conference/conferenceRoutes';
+import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
 import { leaveRoutes } from './leave/leaveRoutes';
@@ -201,6 +204,7 @@ export class SchoolServer {
     app.get('/:tenant/requests', (c) => c.json({ requests: this.control(c.req.param('tenant')).requests() }));
     realtimeControlRoutes(app, (tenant) => this.realtime.forWorld(this.world(tenant)));
     chatControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
+    examControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
   }
@@ -217,8 +221,11 @@ function createApi(): Hono<ApiEnv> {
   authRoutes(api);
   realtimeRoutes(api);
   chatRoutes(api);
+  conferenceRoutes(api);
+  callRoutes(api);
   invoiceRoutes(api);
   leaveRoutes(api);
+  examRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;

@@ -1,34 +1,56 @@
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonMap } from '@/api/json';
+import type { RealtimeService } from '@/realtime/RealtimeService';
+import type { AppSession } from '@/session/AppSession';
 import { showDialog } from '@/ui/navigation/showDialog';
 import type { UiContext } from '@/ui/navigation/useUi';
 import { IncomingCallDialog } from './IncomingCallDialog';
+import { joinConference } from './joinConference';
+import { finishOpenRooms } from './openRooms';
 import styles from './IncomingCallDialog.module.css';
 
-// One call dialog at a time: a second "call.incoming" while one is open does not stack another.
-let open: Promise<void> | null = null;
+export interface IncomingCallDeps {
+  session: AppSession;
+  realtime: Pick<RealtimeService, 'events'>;
+}
+
+// One ringing dialog per conference: a repeated event for the same call opens none.
+const ringing = new Set<number>();
 
 /**
- * The incoming-call dialog for the data of a "call.incoming" event. Only "Tolak" and "Angkat"
- * close it. Taking the call will join its conference once conferences are in the app.
+ * Rings for a "call.incoming" event: a dialog that only "Tolak" and "Angkat" close (and the call
+ * ending elsewhere, which counts as declined). Taking it finishes any room the user is in, then
+ * joins the call. Resolves once answered and, after taking, once the call's room is closed.
  */
-export function showIncomingCall(ui: Pick<UiContext, 'kit'>, data: JsonMap): Promise<void> {
-  if (open) return open;
+export async function showIncomingCall(ui: Pick<UiContext, 'kit' | 'mounted'>, data: JsonMap, deps: IncomingCallDeps): Promise<void> {
+  const id = data.conference_id;
+  if (typeof id !== 'number' || !Number.isInteger(id) || ringing.has(id)) return;
   const caller = asJsonMap(data.caller) ?? {};
   const initials = typeof caller.initials === 'string' && caller.initials !== '' ? caller.initials : '?';
   const title = typeof data.title === 'string' && data.title !== '' ? data.title : 'Panggilan masuk';
   const video = data.video === true;
-  open = showDialog<boolean>(
-    ui,
-    (close) => <IncomingCallDialog initials={initials} title={title} video={video} onAnswer={(take) => close(take)} />,
-    { dismissible: false, label: title, className: styles.box },
-  ).then(
-    () => {
-      open = null;
-    },
-    () => {
-      open = null;
-    },
-  );
-  return open;
+
+  ringing.add(id);
+  const ended = new AbortController();
+  const stop = deps.realtime.events(['conference.ended']).listen((event) => {
+    if (event.data.conference_id === id) ended.abort();
+  });
+  let take: boolean | null;
+  try {
+    take = await showDialog<boolean>(
+      ui,
+      (close) => <IncomingCallDialog initials={initials} title={title} video={video} onAnswer={(answer) => close(answer)} />,
+      { dismissible: false, label: title, className: styles.box, signal: ended.signal },
+    );
+  } finally {
+    stop();
+    ringing.delete(id);
+  }
+  if (take !== true || !ui.mounted) return;
+
+  const record: JsonMap = { id, title: data.title, kind: 'panggilan' };
+  if (typeof data.video === 'boolean') record.video = data.video;
+  await finishOpenRooms();
+  if (!ui.mounted) return;
+  await joinConference(ui, deps.session, record);
 }

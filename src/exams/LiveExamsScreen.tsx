@@ -1,6 +1,80 @@
+import { useRef } from 'react';
+import type { JsonMap } from '@/api/ApiException';
+import { asJsonList } from '@/api/json';
+import { useRealtimeEvents } from '@/realtime/useRealtimeEvents';
+import { useReadAppSession } from '@/session/AppSessionContext';
+import { AsyncLoader, type AsyncLoaderHandle } from '@/ui/AsyncLoader';
+import { EmptyState } from '@/ui/EmptyState';
 import { PageScaffold } from '@/ui/PageScaffold';
+import { RefreshableList } from '@/ui/RefreshableList';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { ExamCard } from './ExamCard';
+import { isRunning } from './examCardView';
+import { pencilIcon } from './examIcons';
+import { ExamService } from './ExamService';
+import { managesExams } from './examValues';
 
-/** The live exams of the user's role. For now the page frame only: its title and the way back. */
+const examEvents = ['exam.started', 'exam.finished', 'exam.extended'];
+
+function subtitleFor(mode: string | undefined): string {
+  if (mode === 'murid') return 'Ulangan live dari guru';
+  if (mode === 'wali_murid') return 'Nilai ulangan anak';
+  return 'Pantau ulangan kelas';
+}
+
+function emptyMessageFor(mode: string | undefined): string {
+  if (mode === 'murid') return 'Saat guru memulai ulangan, kamu mendapat notifikasi dan ulangan muncul di sini.';
+  if (mode === 'wali_murid') return 'Nilai ulangan anak tampil di sini setelah guru mengirimnya.';
+  return 'Buat soal di dashboard web (menu Ulangan Live), lalu mulai dan pantau dari sini.';
+}
+
+/** The live exams of the signed-in user, the same page for every role. */
 export function LiveExamsScreen() {
-  return <PageScaffold title="Ulangan" body={null} />;
+  const session = useReadAppSession();
+  const loader = useRef<AsyncLoaderHandle>(null);
+  const mode = session.user?.mode;
+  const manager = managesExams(session.user);
+
+  // Any exam event, whichever exam it names, may change the list.
+  useRealtimeEvents(examEvents, () => {
+    void loader.current?.load();
+  });
+
+  const loadExams = async (): Promise<JsonMap[]> => asJsonList((await ExamService.fromSession(session).list()).data);
+
+  return (
+    <PageScaffold
+      title="Ulangan"
+      subtitle={subtitleFor(mode)}
+      body={
+        <AsyncLoader
+          ref={loader}
+          loader={loadExams}
+          builder={(exams, reload) => {
+            if (exams.length === 0) {
+              return (
+                <RefreshableList onRefresh={reload}>
+                  <EmptyState icon={pencilIcon} title="Belum ada ulangan" message={emptyMessageFor(mode)} tone="blue" />
+                </RefreshableList>
+              );
+            }
+            const running = exams.filter(isRunning);
+            const others = exams.filter((exam) => !isRunning(exam));
+            return (
+              <RefreshableList onRefresh={reload}>
+                {running.length > 0 && <SectionHeader title="Sedang berlangsung" />}
+                {running.map((exam, at) => (
+                  <ExamCard key={`r${String(exam.id)}-${at}`} exam={exam} reload={reload} />
+                ))}
+                {others.length > 0 && <SectionHeader title={manager ? 'Ulangan lain' : 'Riwayat'} />}
+                {others.map((exam, at) => (
+                  <ExamCard key={`o${String(exam.id)}-${at}`} exam={exam} reload={reload} />
+                ))}
+              </RefreshableList>
+            );
+          }}
+        />
+      }
+    />
+  );
 }

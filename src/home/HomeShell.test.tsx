@@ -77,6 +77,15 @@ describe('home shell', () => {
     expect(conversations()).toBe(reloads ? 2 : 1);
   });
 
+  it('a burst of chat events is one reload in flight and one after it', async () => {
+    const { realtime, conversations } = await mount({}, [{ unread_total: 0 }]);
+    act(() => {
+      for (let i = 0; i < 1000; i++) realtime.dispatch('message.sent', {}, 'private-user.1.1');
+    });
+    for (let i = 0; i < 5; i++) await flush();
+    expect(conversations()).toBe(3);
+  });
+
   it('tapping "Pesan" while it is shown reloads the count again', async () => {
     const { conversations } = await mount({}, [{ unread_total: 0 }]);
     fireEvent.click(tab('Pesan'));
@@ -117,7 +126,7 @@ describe('home shell', () => {
   it('a "call.incoming" opens the dialog on any tab', async () => {
     const { event } = await mount({}, [{ unread_total: 0 }]);
     fireEvent.click(tab('Profil'));
-    await event('call.incoming', { title: 'Bu Dewi' });
+    await event('call.incoming', { title: 'Bu Dewi', conference_id: 9 });
     expect(screen.getByRole('dialog')).toHaveTextContent('Bu Dewi');
     expect(screen.getByRole('dialog')).toHaveTextContent('Panggilan suara');
     fireEvent.click(screen.getByRole('button', { name: 'Tolak' }));

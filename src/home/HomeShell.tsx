@@ -7,6 +7,7 @@ import { showIncomingCall } from '@/conference/showIncomingCall';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import type { RealtimeEvent } from '@/realtime/RealtimeEvent';
 import { CalendarScreen } from '@/school/CalendarScreen';
+import { coalescedReload } from '@/ui/coalescedReload';
 import { useUi } from '@/ui/navigation/useUi';
 import { HomeShellContext, type HomeShellHandle } from './HomeShellContext';
 import { CHAT_TAB, homeTabs } from './HomeTab';
@@ -28,22 +29,27 @@ export function HomeShell() {
     setTabs((t) => (t.current === index && t.visited.has(index) ? t : { current: index, visited: new Set(t.visited).add(index) }));
   }, []);
 
-  const reloadUnreadChats = useCallback(async () => {
-    if (!mounted.current) return;
-    try {
-      const reply = await ChatService.fromSession(session).listConversations();
-      if (mounted.current) setUnread(intOf(reply.unread_total));
-    } catch {
-      // The dot stays as it was.
-    }
-  }, [session]);
+  // A burst of chat events is one request in flight and one after it, not one request per event.
+  const reloadUnreadChats = useMemo(
+    () =>
+      coalescedReload(async () => {
+        if (!mounted.current) return;
+        try {
+          const reply = await ChatService.fromSession(session).listConversations();
+          if (mounted.current) setUnread(intOf(reply.unread_total));
+        } catch {
+          // The dot stays as it was.
+        }
+      }),
+    [session],
+  );
 
   useEffect(() => {
     mounted.current = true;
     void reloadUnreadChats();
     const stop = realtime.stream.listen((event: RealtimeEvent) => {
       if (event.name === 'call.incoming') {
-        if (mounted.current) void showIncomingCall(ui, event.data);
+        if (mounted.current) void showIncomingCall(ui, event.data, { session, realtime });
       } else if (event.name === 'message.sent' || event.name === 'chat.read' || (event.name === 'notification' && event.data.kind === 'chat')) {
         void reloadUnreadChats();
       }
@@ -52,7 +58,7 @@ export function HomeShell() {
       mounted.current = false;
       stop();
     };
-  }, [realtime, reloadUnreadChats, ui]);
+  }, [realtime, reloadUnreadChats, session, ui]);
 
   const handle = useMemo<HomeShellHandle>(() => ({ selectTab }), [selectTab]);
   const user = session.user;

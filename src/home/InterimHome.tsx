@@ -1,14 +1,32 @@
 import { useAppSession } from '@/session/AppSessionContext';
+import { AppButton } from '@/ui/AppButton';
+import { pushPage } from '@/ui/navigation/pushPage';
+import { useUi } from '@/ui/navigation/useUi';
 import styles from './InterimHome.module.css';
 
 /** The page of the Home tab until the role dashboards are built. */
 export function InterimHome({ kind }: { kind: string }) {
   const user = useAppSession().user;
+  const ui = useUi();
   if (!user) return null;
+  const openConferences = async () => {
+    const { ConferenceListScreen } = await import('@/conference/ConferenceListScreen');
+    await pushPage(ui, <ConferenceListScreen />);
+  };
+  const examsLabel =
+    user.isStudent || user.isGuardian ? 'Ulangan' : user.isTeacher || (user.isStaff && user.hasPermission('exams.manage')) ? 'Ulangan Live' : null;
+  const openExams = async () => {
+    const { LiveExamsScreen } = await import('@/exams/LiveExamsScreen');
+    await pushPage(ui, <LiveExamsScreen />);
+  };
   return (
     <section className={styles.page} data-home={kind}>
       <h1 className={styles.name}>{user.name}</h1>
       <p className={styles.role}>{user.roleLabel}</p>
+      <div className={styles.entries}>
+        <AppButton label="Conference" kind="soft" expand={false} onPressed={() => void openConferences()} />
+        {examsLabel && <AppButton label={examsLabel} kind="soft" expand={false} onPressed={() => void openExams()} />}
+      </div>
     </section>
   );
 }

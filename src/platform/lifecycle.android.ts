@@ -17,7 +17,7 @@ export class AndroidLifecycle extends LifecycleHub {
   constructor(private readonly app: AppPort) {
     super();
     void app.addListener('pause', () => this.leave());
-    void app.addListener('resume', () => this.emit('resumed'));
+    void app.addListener('resume', () => this.comeBack());
     void app.addListener('backButton', () => {
       if (!this.back()) void this.app.minimizeApp();
     });

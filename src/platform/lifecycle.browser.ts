@@ -6,7 +6,7 @@ export class BrowserLifecycle extends LifecycleHub {
     super();
     doc.addEventListener('visibilitychange', () => {
       if (doc.visibilityState === 'hidden') this.leave();
-      else this.emit('resumed');
+      else this.comeBack();
     });
   }
 }

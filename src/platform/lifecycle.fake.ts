@@ -1,6 +1,6 @@
 import { LifecycleHub } from './lifecycle';
 
-/** Tests drive it: `leave()` ("hidden" then "paused"), `emit('resumed')`, `pressBack()`. */
+/** Tests drive it: `leave()` ("hidden" then "paused"), `comeBack()` ("hidden" then "resumed"), `pressBack()`. */
 export class FakeLifecycle extends LifecycleHub {
   /** True when a handler took the press (on a phone, false would send the app to the background). */
   pressBack(): boolean {

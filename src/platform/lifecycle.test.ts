@@ -39,7 +39,7 @@ describe('the back button', () => {
 });
 
 describe('lifecycle states', () => {
-  it('reports leaving as "hidden" then "paused", and coming back as "resumed", on Android', () => {
+  it('reports leaving as "hidden" then "paused", and coming back as "hidden" then "resumed", on Android', () => {
     const { app, fire } = androidApp();
     const lifecycle = new AndroidLifecycle(app);
     const states: LifecycleState[] = [];
@@ -48,7 +48,7 @@ describe('lifecycle states', () => {
     lifecycle.onPause(pauses);
     fire('pause');
     fire('resume');
-    expect(states).toEqual(['hidden', 'paused', 'resumed']);
+    expect(states).toEqual(['hidden', 'paused', 'hidden', 'resumed']);
     expect(pauses).toHaveBeenCalledTimes(1);
   });
 
@@ -66,7 +66,7 @@ describe('lifecycle states', () => {
     document.dispatchEvent(new Event('visibilitychange'));
     stop();
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(states).toEqual(['hidden', 'paused', 'resumed']);
+    expect(states).toEqual(['hidden', 'paused', 'hidden', 'resumed']);
     expect(resumes).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });

@@ -1,6 +1,7 @@
 /**
  * Leaving the app reports "hidden" and then "paused" (it stops being seen, then it stops
- * running); coming back reports "resumed".
+ * running); coming back passes through "hidden" again before "resumed", as the app is
+ * brought back to the front.
  */
 export type LifecycleState = 'hidden' | 'paused' | 'resumed';
 
@@ -57,6 +58,11 @@ export class LifecycleHub implements AppLifecycle {
   leave(): void {
     this.emit('hidden');
     this.emit('paused');
+  }
+
+  comeBack(): void {
+    this.emit('hidden');
+    this.emit('resumed');
   }
 
   /** Runs the back handlers; false when none handled the press. */

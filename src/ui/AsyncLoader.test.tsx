@@ -174,11 +174,13 @@ describe('AsyncLoader', () => {
   ])('of two overlapping reloads only the newest writes, whichever ends first ($order)', async ({ settleOrder }) => {
     const { loader, calls } = scriptedLoader<string>();
     const { trigger, fire } = testTrigger();
-    render(<AsyncLoader loader={loader} builder={showText} reloadTrigger={trigger} />);
+    const handle = createRef<AsyncLoaderHandle>();
+    render(<AsyncLoader ref={handle} loader={loader} builder={showText} reloadTrigger={trigger} />);
     await flush(() => calls[0].resolve('awal'));
+    // An event's reload and the user's own reload overlap.
     act(() => {
       fire();
-      fire();
+      void handle.current!.load();
     });
     expect(loader).toHaveBeenCalledTimes(3);
     const replies = [calls[1], calls[2]];
@@ -222,9 +224,14 @@ describe('AsyncLoader', () => {
     const { loader, calls } = scriptedLoader<string>();
     const { trigger, fire, listening } = testTrigger();
     const builder = vi.fn(showText);
-    const { unmount } = render(<AsyncLoader loader={loader} builder={builder} reloadTrigger={trigger} />);
+    const handle = createRef<AsyncLoaderHandle>();
+    const { unmount } = render(<AsyncLoader ref={handle} loader={loader} builder={builder} reloadTrigger={trigger} />);
     expect(listening()).toBe(1);
-    act(() => fire());
+    act(() => {
+      void handle.current!.load();
+      // Booked to run after the first load: dropped with the view.
+      fire();
+    });
     expect(calls).toHaveLength(2);
     unmount();
     expect(listening()).toBe(0);
@@ -234,6 +241,24 @@ describe('AsyncLoader', () => {
       calls[1].reject(new Error('terlambat'));
     });
     expect(builder).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a burst of trigger events keeps one load in flight and one after it', async () => {
+    const { loader, calls } = scriptedLoader<string>();
+    const { trigger, fire } = testTrigger();
+    render(<AsyncLoader loader={loader} builder={showText} reloadTrigger={trigger} />);
+    await flush(() => calls[0].resolve('awal'));
+    act(() => {
+      for (let i = 0; i < 1000; i++) fire();
+    });
+    expect(calls).toHaveLength(2);
+    await flush(() => calls[1].resolve('tengah'));
+    await settle();
+    expect(calls).toHaveLength(3);
+    await flush(() => calls[2].resolve('akhir'));
+    expect(screen.getByText('isi: akhir')).toBeInTheDocument();
+    expect(calls).toHaveLength(3);
   });
 
   it('uses a new loader from the next load on without loading again, and keeps the first trigger', async () => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { coalescedReload } from './coalescedReload';
 import type { Key, ReactNode, Ref } from 'react';
 import { LoadErrorView } from './LoadErrorView';
 import { LoadingView } from './LoadingView';
@@ -76,19 +77,22 @@ function LoaderState<T>({ loader, builder, reloadTrigger, loadingView, ref }: Om
 
   useImperativeHandle(ref, () => ({ load }), [load]);
 
+  // The first load and the trigger's reloads: a burst of events is one load in flight and one after it.
+  const triggeredLoad = useMemo(() => coalescedReload(() => (mounted.current ? load() : Promise.resolve())), [load]);
+
   // The trigger given at the start stays in use for the life of this state.
   const initialTrigger = useRef(reloadTrigger);
   useEffect(() => {
     mounted.current = true;
-    void load();
+    void triggeredLoad();
     const unsubscribe = initialTrigger.current?.listen(() => {
-      void load();
+      void triggeredLoad();
     });
     return () => {
       mounted.current = false;
       unsubscribe?.();
     };
-  }, [load]);
+  }, [triggeredLoad]);
 
   if (state.data == null) {
     if (state.loading) return <>{loadingView ?? <LoadingView />}</>;

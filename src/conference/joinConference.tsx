@@ -1,0 +1,24 @@
+import type { JsonMap } from '@/api/ApiException';
+import { asJsonMap } from '@/api/json';
+import type { AppSession } from '@/session/AppSession';
+import { guardedCall } from '@/ui/guardedCall';
+import { pushPage } from '@/ui/navigation/pushPage';
+import type { UiContext } from '@/ui/navigation/useUi';
+import { ConferenceService } from './ConferenceService';
+import { conferenceIdOf } from './conferenceRecord';
+
+/**
+ * Asks the server to let the user into the conference and opens its room; resolves once the room
+ * is closed again, or at once when the join failed (its snack is shown) or the caller is gone.
+ */
+export async function joinConference(ui: Pick<UiContext, 'kit' | 'mounted'>, session: AppSession, conference: JsonMap): Promise<void> {
+  const id = conferenceIdOf(conference);
+  if (id === null) return;
+  const reply = await guardedCall(ui, () => ConferenceService.fromSession(session).join(id));
+  if (!reply || !ui.mounted) return;
+  const given = asJsonMap(reply.conference);
+  // A record without an integer ID cannot carry the room's requests: the caller's one serves.
+  const record = given && conferenceIdOf(given) !== null ? given : conference;
+  const { ConferenceRoomScreen } = await import('./ConferenceRoomScreen');
+  await pushPage(ui, <ConferenceRoomScreen payload={reply} conference={record} />);
+}
