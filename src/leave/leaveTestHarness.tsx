@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { User } from '@/api/User';
 import { makeServiceConfig } from '@/config';
 import { createFakePlatform } from '@/platform';
+import { encodeMultipart } from '@/platform/encodeMultipart';
 import { fetchHttpClient, type HttpClient } from '@/platform/httpClient';
 import { FakeNotifications } from '@/platform/notifications.fake';
 import { FakeSecureStore } from '@/platform/secureStore.fake';
@@ -17,6 +18,21 @@ import { instantTimings } from '@/ui/navigation/renderInKit';
 import { PlatformProvider } from '@/platform/PlatformContext';
 import { createSchoolServer, type LoggedRequest, type TenantControl } from '../../dev/school-server/SchoolServer';
 import type { SchoolWorld } from '../../dev/school-server/SchoolWorld';
+
+// jsdom's Blob has no arrayBuffer(), which reading a picked file needs.
+if (!('arrayBuffer' in Blob.prototype)) {
+  Object.defineProperty(Blob.prototype, 'arrayBuffer', {
+    configurable: true,
+    value(this: Blob): Promise<ArrayBuffer> {
+      return new Promise((resolve, reject) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(reader.result as ArrayBuffer);
+        reader.onerror = () => reject(reader.error ?? new Error('unreadable blob'));
+        reader.readAsArrayBuffer(this);
+      });
+    },
+  });
+}
 
 export const accountsOf = {
   student: '24001',
@@ -40,7 +56,17 @@ export interface HarnessOptions {
 
 export async function renderForAccount(username: string, view: (session: AppSession) => ReactNode, { setUp }: HarnessOptions = {}) {
   const server = createSchoolServer();
-  const httpClient: HttpClient = fetchHttpClient(server.fetch);
+  // jsdom's FormData cannot travel through Node's fetch: the form goes as the bytes a browser sends.
+  const schoolFetch: typeof fetch = async (input, init) => {
+    if (init?.body instanceof FormData) {
+      const form = await encodeMultipart(init.body);
+      const headers = new Headers(init.headers);
+      headers.set('Content-Type', form.contentType);
+      return server.fetch(input, { ...init, headers, body: form.bytes as BodyInit });
+    }
+    return server.fetch(input, init);
+  };
+  const httpClient: HttpClient = fetchHttpClient(schoolFetch);
   const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
   const session = new AppSession({ storage: new FakeSecureStore(), httpClient, config });
   const client = session.createClient('demo');
