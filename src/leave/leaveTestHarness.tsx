@@ -69,6 +69,8 @@ export async function renderForAccount(username: string, view: (session: AppSess
   const httpClient: HttpClient = fetchHttpClient(schoolFetch);
   const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
   const session = new AppSession({ storage: new FakeSecureStore(), httpClient, config });
+  const control = server.control();
+  setUp?.(control, server.world());
   const client = session.createClient('demo');
   const login = await client.post('auth/login', { username, password: 'tembira123', device: 'test' });
   client.token = login.token as string;
@@ -77,19 +79,17 @@ export async function renderForAccount(username: string, view: (session: AppSess
   session.loading = false;
   const platform = createFakePlatform({ httpClient });
   const realtime = new RealtimeService({ notifications: new FakeNotifications() });
-  const control = server.control();
-  setUp?.(control, server.world());
-  const wrap = (node: ReactNode) => (
-    <AppSessionProvider session={session}>
-      <RealtimeProvider service={realtime}>{node}</RealtimeProvider>
-    </AppSessionProvider>
-  );
   const kit = new KitController(instantTimings);
+  // As in the app: the session and realtime sit above the kit host, so pushed pages see them too.
   const tree = (node: ReactNode) => (
     <PlatformProvider platform={platform}>
-      <KitHost controller={kit} back="none">
-        {wrap(node)}
-      </KitHost>
+      <AppSessionProvider session={session}>
+        <RealtimeProvider service={realtime}>
+          <KitHost controller={kit} back="none">
+            {node}
+          </KitHost>
+        </RealtimeProvider>
+      </AppSessionProvider>
     </PlatformProvider>
   );
   const rendered = render(tree(view(session)));
