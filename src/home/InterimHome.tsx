@@ -13,6 +13,14 @@ export function InterimHome({ kind }: { kind: string }) {
     const { ConferenceListScreen } = await import('@/conference/ConferenceListScreen');
     await pushPage(ui, <ConferenceListScreen />);
   };
+  const openPayments = async () => {
+    const { PaymentsScreen } = await import('@/services/PaymentsScreen');
+    await pushPage(ui, <PaymentsScreen />);
+  };
+  const openPayslips = async () => {
+    const { PayslipsScreen } = await import('@/services/PayslipsScreen');
+    await pushPage(ui, <PayslipsScreen />);
+  };
   const examsLabel =
     user.isStudent || user.isGuardian ? 'Ulangan' : user.isTeacher || (user.isStaff && user.hasPermission('exams.manage')) ? 'Ulangan Live' : null;
   const openExams = async () => {
@@ -25,6 +33,10 @@ export function InterimHome({ kind }: { kind: string }) {
       <p className={styles.role}>{user.roleLabel}</p>
       <div className={styles.entries}>
         <AppButton label="Conference" kind="soft" expand={false} onPressed={() => void openConferences()} />
+        {user.mode === 'wali_murid' && <AppButton label="Pembayaran" kind="soft" expand={false} onPressed={() => void openPayments()} />}
+        {user.mode !== 'wali_murid' && user.mode !== 'murid' && (
+          <AppButton label="Slip Gaji" kind="soft" expand={false} onPressed={() => void openPayslips()} />
+        )}
         {examsLabel && <AppButton label={examsLabel} kind="soft" expand={false} onPressed={() => void openExams()} />}
       </div>
     </section>

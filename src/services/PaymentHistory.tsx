@@ -1,0 +1,46 @@
+import type { JsonMap } from '@/api/ApiException';
+import { asJsonList } from '@/api/json';
+import { AppCard } from '@/ui/AppCard';
+import { EmptyState } from '@/ui/EmptyState';
+import { formatRupiah } from '@/ui/formatters';
+import { IconBadge } from '@/ui/IconBadge';
+import { RefreshableList } from '@/ui/RefreshableList';
+import type { Reload } from '@/ui/AsyncLoader';
+import { historyLine, historyMark } from './historyLine';
+import { check, clock, cross, wallet } from './serviceIcons';
+import styles from './PaymentHistory.module.css';
+
+const marks = { check, cross, clock };
+
+/** The payments made so far, in the server's order. */
+export function PaymentHistory({ reply, reload }: { reply: JsonMap; reload: Reload }) {
+  const entries = asJsonList(reply.data);
+  if (entries.length === 0) {
+    return (
+      <RefreshableList>
+        <EmptyState icon={wallet} title="Belum ada riwayat" message="Pembayaran yang berhasil akan tercatat di sini." tone="blue" />
+      </RefreshableList>
+    );
+  }
+  return (
+    <RefreshableList onRefresh={reload}>
+      <AppCard insets={0}>
+        <ul className={styles.rows}>
+          {entries.map((entry, i) => {
+            const { mark, tone } = historyMark(entry);
+            return (
+              <li key={i} className={styles.row}>
+                <IconBadge icon={marks[mark]} tone={tone} size={38} />
+                <div className={styles.texts}>
+                  <span className={styles.title}>{typeof entry.title === 'string' ? entry.title : ''}</span>
+                  <span className={styles.line}>{historyLine(entry)}</span>
+                </div>
+                <span className={styles.amount}>{formatRupiah(typeof entry.amount === 'number' ? entry.amount : 0)}</span>
+              </li>
+            );
+          })}
+        </ul>
+      </AppCard>
+    </RefreshableList>
+  );
+}
