@@ -107,7 +107,7 @@ test('pay online in instalments, then the rest; each return to the app checks th
   expect(await countOf(school, 'GET', 'invoices/7001/payment')).toBe(2);
 
   await page.getByRole('button', { name: 'Riwayat' }).click();
-  const rows = page.getByRole('listitem').filter({ hasText: 'SPP Desember 2026' });
+  const rows = page.getByTestId('history-row').filter({ hasText: 'SPP Desember 2026' });
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText('Rp 350.000');
   await expect(rows.nth(1)).toContainText('Rp 150.000');
