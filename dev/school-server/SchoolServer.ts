@@ -19,6 +19,9 @@ import { chatRoutes } from './chat/chatRoutes';
 import { callRoutes } from './conference/callRoutes';
 import { conferenceRoutes } from './conference/conferenceRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
+import { homeControlRoutes, homeRoutes } from './home/homeRoutes';
+import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
+import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
 import { leaveRoutes } from './leave/leaveRoutes';
@@ -205,6 +208,9 @@ export class SchoolServer {
     realtimeControlRoutes(app, (tenant) => this.realtime.forWorld(this.world(tenant)));
     chatControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     examControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
+    homeControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
+    lessonControlRoutes(app, (tenant) => this.world(tenant));
+    attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
   }
@@ -226,6 +232,9 @@ function createApi(): Hono<ApiEnv> {
   invoiceRoutes(api);
   leaveRoutes(api);
   examRoutes(api);
+  homeRoutes(api);
+  lessonRoutes(api);
+  attendanceRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;

@@ -6,5 +6,5 @@ export interface StudentDetailScreenProps {
 
 /** One student's profile. For now the page frame only: its title and the way back. */
 export function StudentDetailScreen(_props: StudentDetailScreenProps) {
-  return <PageScaffold title="Detail Siswa" body={null} />;
+  return <PageScaffold title="Data Siswa" body={null} />;
 }

@@ -114,6 +114,7 @@ describe('number formatters', () => {
     [1.23456, 'Rp 1,235'],
     [-1500, 'Rp -1.500'],
     [-0.0001, 'Rp 0'],
+    [12_345_678_901_234_567_890n, 'Rp 12.345.678.901.234.567.890'],
   ])('formatRupiah(%s)', (value, expected) => {
     expect(formatRupiah(value)).toBe(expected);
   });

@@ -3,8 +3,8 @@ import { formatDatePattern } from './formatDatePattern';
 
 let rupiahFormat: Intl.NumberFormat | null = null;
 
-/** "Rp 1.500.000", "Rp 2.500,5": grouped with ".", up to three decimals after ",". */
-export function formatRupiah(amount: number): string {
+/** "Rp 1.500.000", "Rp 2.500,5": grouped with ".", up to three decimals after ","; a bigint exactly. */
+export function formatRupiah(amount: number | bigint): string {
   rupiahFormat ??= new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3, signDisplay: 'negative' });
   return `Rp ${rupiahFormat.format(amount)}`;
 }

@@ -24,9 +24,10 @@ export function GreetingCard({ initials, greeting, name, subtitle, checkInTime, 
         <InitialsAvatar text={initials} size={46} inverted fontSize={14} />
         <div className={styles.texts}>
           <div className={styles.soft}>{greeting}</div>
-          <div className={styles.name} style={{ color: colors.surface }}>
+          {/* The person the dashboard is for heads it, under the page's "Beranda". */}
+          <h2 className={styles.name} style={{ color: colors.surface }}>
             {name}
-          </div>
+          </h2>
           <div className={styles.soft}>{subtitle}</div>
         </div>
         {checkInTime ? (

@@ -1,0 +1,150 @@
+import { schoolDatePlus } from '../schoolClock';
+import type { SchoolWorld } from '../SchoolWorld';
+
+export interface AnnouncementRecord {
+  id: number;
+  title: string;
+  excerpt: string;
+  body: string;
+  author: string;
+  created_at: string;
+  audience: 'semua' | 'kelas';
+  target: string;
+  /** The class a class announcement goes to; none for the whole school. */
+  classroomId: number | null;
+  pinned: boolean;
+  status: 'terbit' | 'draf';
+  /** Accounts that have read it. */
+  readBy: number[];
+}
+
+export interface EventRecord {
+  title: string;
+  starts_on: string;
+  ends_on: string;
+  time: string | null;
+  location: string | null;
+  type_label: string;
+  tone: 'sekolah' | 'kelas' | 'libur';
+  target: string;
+  description: string | null;
+}
+
+/** A world's announcements and events; dates are laid from the day the world was made. */
+export class ContentStore {
+  readonly announcements: AnnouncementRecord[];
+  readonly events: EventRecord[];
+
+  constructor(now: number) {
+    const day = (offset: number) => schoolDatePlus(now, offset);
+    this.announcements = [
+      {
+        id: 31,
+        title: 'Ujian Tengah Semester dimulai Senin',
+        excerpt: 'Jadwal UTS semester ganjil sudah terbit. Siswa hadir 15 menit sebelum ujian.',
+        body: 'Jadwal UTS semester ganjil sudah terbit. Siswa hadir 15 menit sebelum ujian dan membawa kartu ujian.',
+        author: 'Tata Usaha',
+        created_at: `${day(-1)} 09:00:00`,
+        audience: 'semua',
+        target: 'Semua kelas',
+        classroomId: null,
+        pinned: true,
+        status: 'terbit',
+        readBy: [],
+      },
+      {
+        id: 32,
+        title: 'Kerja bakti kelas XI IPA 1',
+        excerpt: 'Sabtu pagi kita membersihkan kelas dan taman depan.',
+        body: 'Sabtu pagi kita membersihkan kelas dan taman depan. Bawa sapu dan kain lap.',
+        author: 'Dewi Lestari, S.Pd.',
+        created_at: `${day(-2)} 13:30:00`,
+        audience: 'kelas',
+        target: 'XI IPA 1',
+        classroomId: 11,
+        pinned: false,
+        status: 'terbit',
+        readBy: [],
+      },
+    ];
+    this.events = [
+      {
+        title: 'Rapat Komite Sekolah',
+        starts_on: day(2),
+        ends_on: day(2),
+        time: '09.00 - 11.00',
+        location: 'Aula',
+        type_label: 'Rapat',
+        tone: 'sekolah',
+        target: 'Orang tua & guru',
+        description: 'Pembahasan program semester genap dan laporan keuangan komite.',
+      },
+      {
+        title: 'Class Meeting',
+        starts_on: day(5),
+        ends_on: day(6),
+        time: null,
+        location: 'Lapangan',
+        type_label: 'Kegiatan',
+        tone: 'kelas',
+        target: 'Semua kelas',
+        description: null,
+      },
+      {
+        title: 'Libur Semester',
+        starts_on: day(12),
+        ends_on: day(25),
+        time: null,
+        location: null,
+        type_label: 'Libur',
+        tone: 'libur',
+        target: 'Semua',
+        description: null,
+      },
+    ];
+  }
+
+  /** The announcements a user sees, newest first (the whole school's and those of their classes). */
+  announcementsFor(classroomIds: readonly number[] | 'all'): AnnouncementRecord[] {
+    return this.announcements
+      .filter((a) => a.status === 'terbit')
+      .filter((a) => a.classroomId === null || classroomIds === 'all' || classroomIds.includes(a.classroomId))
+      .sort((a, b) => (a.pinned === b.pinned ? b.created_at.localeCompare(a.created_at) : a.pinned ? -1 : 1));
+  }
+
+  announcementJson(a: AnnouncementRecord, accountId: number): Record<string, unknown> {
+    return {
+      id: a.id,
+      title: a.title,
+      excerpt: a.excerpt,
+      body: a.body,
+      author: a.author,
+      created_at: a.created_at,
+      audience: a.audience,
+      target: a.target,
+      pinned: a.pinned,
+      status: a.status,
+      read: a.readBy.includes(accountId),
+    };
+  }
+
+  /** Events from `today` on, nearest first. */
+  upcomingEvents(today: string, limit: number): EventRecord[] {
+    return this.events
+      .filter((e) => e.ends_on >= today)
+      .sort((a, b) => a.starts_on.localeCompare(b.starts_on))
+      .slice(0, limit);
+  }
+}
+
+const stores = new WeakMap<SchoolWorld, ContentStore>();
+
+/** The content store of a world, made on first use. */
+export function contentStoreOf(world: SchoolWorld): ContentStore {
+  let store = stores.get(world);
+  if (!store) {
+    store = new ContentStore(Date.now());
+    stores.set(world, store);
+  }
+  return store;
+}

@@ -1,0 +1,240 @@
+import type { Hono } from 'hono';
+import { contentStoreOf } from '../content/ContentStore';
+import type { AccountFixture } from '../fixtures/accounts';
+import { lessonStoreOf } from '../lessons/LessonStore';
+import type { WorldRealtime } from '../realtime/RealtimeHub';
+import type { ApiContext, ApiEnv } from '../routes/ApiEnv';
+import { messageError, requireUser } from '../routes/apiHelpers';
+import { schoolTime } from '../schoolClock';
+import type { SchoolWorld } from '../SchoolWorld';
+import { homeStoreOf } from './HomeStore';
+
+type Json = Record<string, unknown>;
+
+function schoolKey(world: SchoolWorld): string {
+  return String(world.school.id);
+}
+
+/** Teachers and staff see every student; a student only themself; a guardian their children. */
+function mayViewStudent(account: AccountFixture, studentId: number): boolean {
+  if (account.mode === 'murid') return account.studentId === studentId;
+  if (account.mode === 'wali_murid') return (account.childIds ?? []).includes(studentId);
+  return true;
+}
+
+function studentId(c: ApiContext): number | null {
+  const text = c.req.param('id') ?? '';
+  return /^\d{1,9}$/.test(text) ? Number(text) : null;
+}
+
+function initialsOf(name: string): string {
+  return name.split(',')[0].trim().split(/\s+/).filter(Boolean).slice(0, 2).map((w) => w[0].toUpperCase()).join('') || '?';
+}
+
+function unreadAnnouncements(world: SchoolWorld, account: AccountFixture, classroomIds: readonly number[] | 'all'): Json[] {
+  const content = contentStoreOf(world);
+  return content.announcementsFor(classroomIds).map((a) => content.announcementJson(a, account.id));
+}
+
+function classroomsOf(world: SchoolWorld, account: AccountFixture): number[] {
+  const ids = [account.studentId, ...(account.childIds ?? [])].filter((id): id is number => id !== undefined);
+  return ids.map((id) => world.students.find((s) => s.id === id)?.classroomId).filter((id): id is number => id !== undefined);
+}
+
+function studentEntry(world: SchoolWorld, id: number): Json | null {
+  const student = world.students.find((s) => s.id === id);
+  if (!student) return null;
+  const home = homeStoreOf(world);
+  const lessons = lessonStoreOf(world);
+  const classroom = world.classrooms.find((c) => c.id === student.classroomId);
+  const today = home.today.get(id);
+  const now = schoolTime(lessons.now()).minutes;
+  const next = lessons
+    .forStudent(id)
+    .filter((l) => typeof l.starts_at === 'string' && Number(l.starts_at.slice(0, 2)) * 60 + Number(l.starts_at.slice(3, 5)) > now)
+    .map((l) => ({ subject: l.subject, starts_at: `${String(l.starts_at)}:00`, teacher: l.teacher, room: l.room }));
+  return {
+    id: student.id,
+    name: student.name,
+    initials: initialsOf(student.name),
+    nis: student.nis,
+    classroom: classroom ? { id: classroom.id, name: classroom.name } : null,
+    today: today ? { status: today.status, time: today.time } : null,
+    month: home.month[id] ?? null,
+    assignments_due: home
+      .elearningFor(id)
+      .filter((e) => e.state === 'belum' && e.is_reading !== true)
+      .map((e) => ({ id: e.id, title: e.title })),
+    next_lessons: next,
+    unpaid: home.bills
+      .filter((b) => b.studentId === id && b.remaining > 0)
+      .map((b) => ({ id: b.id, title: b.title, amount: b.amount, remaining: b.remaining, due_on: b.due_on, overdue: b.overdue })),
+  };
+}
+
+function familyHome(world: SchoolWorld, account: AccountFixture): Json {
+  const ids = account.mode === 'wali_murid' ? (account.childIds ?? []) : account.studentId !== undefined ? [account.studentId] : [];
+  const announcements = unreadAnnouncements(world, account, classroomsOf(world, account));
+  const home = homeStoreOf(world);
+  const pending =
+    account.mode === 'wali_murid'
+      ? home.pendingLeaves
+          .filter((l) => ids.includes(l.studentId))
+          .map((l) => {
+            const student = world.students.find((s) => s.id === l.studentId);
+            return { id: l.id, type: l.type, starts_on: l.starts_on, ends_on: l.ends_on, reason: l.reason, status: 'menunggu_wali', student: { id: l.studentId, name: student?.name ?? '' } };
+          })
+      : [];
+  return {
+    students: ids.map((id) => studentEntry(world, id)).filter((e) => e !== null),
+    announcements,
+    pending_guardian: pending,
+    unread: announcements.filter((a) => a.read !== true).length,
+  };
+}
+
+function homeroomBlock(world: SchoolWorld, classroomId: number): Json | null {
+  const classroom = world.classrooms.find((c) => c.id === classroomId);
+  if (!classroom) return null;
+  const home = homeStoreOf(world);
+  const count = { hadir: 0, terlambat: 0, sakit: 0, izin: 0, alpa: 0 };
+  for (const student of world.students.filter((s) => s.classroomId === classroomId)) {
+    const status = home.today.get(student.id)?.status;
+    // A late student is present too; "terlambat" counts them again on their own.
+    if (status === 'hadir' || status === 'terlambat') count.hadir += 1;
+    if (status === 'terlambat') count.terlambat += 1;
+    if (status === 'sakit' || status === 'izin' || status === 'alpa') count[status] += 1;
+  }
+  return { id: classroom.id, name: classroom.name, ...count, pending_leaves: home.homeroomPendingLeaves[classroomId] ?? 0 };
+}
+
+function teacherHome(world: SchoolWorld, account: AccountFixture): Json {
+  const homeroomId = account.mode === 'wali_kelas' ? (account.teacher?.homeroomClassroomId ?? null) : null;
+  const announcements = unreadAnnouncements(world, account, homeroomId !== null ? [homeroomId] : []);
+  const home = homeStoreOf(world);
+  return {
+    lessons_today: lessonStoreOf(world).forTeacher(account.id),
+    homeroom: homeroomId !== null ? homeroomBlock(world, homeroomId) : null,
+    to_grade: home.toGrade[account.id] ?? 0,
+    attention: homeroomId !== null ? home.attentionFor(homeroomId) : [],
+    announcements,
+    unread: announcements.filter((a) => a.read !== true).length,
+  };
+}
+
+function staffHome(world: SchoolWorld, account: AccountFixture): Json {
+  const home = homeStoreOf(world);
+  const records = world.students.map((s) => home.today.get(s.id)?.status);
+  const present = records.filter((s) => s === 'hadir' || s === 'terlambat').length;
+  const excused = records.filter((s) => s === 'sakit' || s === 'izin' || s === 'alpa').length;
+  const announcements = unreadAnnouncements(world, account, 'all');
+  const today = schoolTime(Date.now()).date;
+  return {
+    school_today: {
+      total: world.students.length,
+      hadir: present,
+      terlambat: records.filter((s) => s === 'terlambat').length,
+      belum: world.students.length - present - excused,
+      unpaid_total: home.bills.reduce((sum, b) => sum + b.remaining, 0),
+    },
+    announcements,
+    events: contentStoreOf(world).upcomingEvents(today, 2),
+    unread: announcements.filter((a) => a.read !== true).length,
+  };
+}
+
+/** The dashboards' summaries and the student records they read. */
+export function homeRoutes(api: Hono<ApiEnv>): void {
+  api.get('/home', requireUser, (c) => {
+    const account = c.get('account');
+    const world = c.env.world;
+    if (account.mode === 'murid' || account.mode === 'wali_murid') return c.json(familyHome(world, account));
+    if (account.mode === 'guru' || account.mode === 'wali_kelas') return c.json(teacherHome(world, account));
+    return c.json(staffHome(world, account));
+  });
+
+  api.get('/elearning/summary', requireUser, (c) => {
+    const account = c.get('account');
+    const query = c.req.query('student_id');
+    const id = query === undefined ? (account.studentId ?? null) : /^\d{1,9}$/.test(query) ? Number(query) : null;
+    if (id === null) return messageError(c, 422, 'Siswa tidak ditemukan.');
+    if (!mayViewStudent(account, id)) return messageError(c, 403, 'Anda tidak berhak melihat data siswa ini.');
+    const items = homeStoreOf(c.env.world).elearningFor(id);
+    return c.json({ items, active: items.filter((i) => i.state === 'belum').length });
+  });
+
+  api.get('/students/:id/report', requireUser, (c) => {
+    const account = c.get('account');
+    const id = studentId(c);
+    const student = id === null ? undefined : c.env.world.students.find((s) => s.id === id);
+    if (id === null || !student) return messageError(c, 404, 'Siswa tidak ditemukan.');
+    if (!mayViewStudent(account, id)) return messageError(c, 403, 'Anda tidak berhak melihat data siswa ini.');
+    const average = homeStoreOf(c.env.world).averages[id];
+    const classroom = c.env.world.classrooms.find((cl) => cl.id === student.classroomId);
+    return c.json({
+      student: { name: student.name, nis: student.nis, classroom: classroom ? { name: classroom.name } : null },
+      term: { name: 'Semester Ganjil 2026/2027', short_name: 'Ganjil' },
+      available: average !== undefined,
+      average: average ?? null,
+    });
+  });
+
+  api.get('/students/:id', requireUser, (c) => {
+    const account = c.get('account');
+    const id = studentId(c);
+    const world = c.env.world;
+    const student = id === null ? undefined : world.students.find((s) => s.id === id);
+    if (id === null || !student) return messageError(c, 404, 'Siswa tidak ditemukan.');
+    if (!mayViewStudent(account, id)) return messageError(c, 403, 'Anda tidak berhak melihat data siswa ini.');
+    const classroom = world.classrooms.find((cl) => cl.id === student.classroomId);
+    const teacher = classroom?.homeroomTeacherId ? world.account(classroom.homeroomTeacherId) : undefined;
+    const month = homeStoreOf(world).month[id];
+    const days = month ? month.hadir + month.sakit + month.izin + month.alpa : 0;
+    return c.json({
+      student: { name: student.name, nis: student.nis, gender: student.gender, classroom: classroom ? { name: classroom.name } : null },
+      homeroom: teacher ? { name: teacher.name } : null,
+      attendance: { rate: days ? Math.round((month.hadir / days) * 100) : null, alpa: month?.alpa ?? 0, recent: [] },
+      grades: { average: homeStoreOf(world).averages[id] ?? null, below_kkm: 0 },
+      notes: [],
+      can_note: account.mode === 'guru' || account.mode === 'wali_kelas',
+    });
+  });
+
+  api.get('/classrooms/:id/grades', requireUser, (c) => {
+    const account = c.get('account');
+    if (account.mode === 'murid' || account.mode === 'wali_murid') return messageError(c, 403, 'Anda tidak berhak melihat nilai kelas ini.');
+    const id = studentId(c);
+    const world = c.env.world;
+    const classroom = id === null ? undefined : world.classrooms.find((cl) => cl.id === id);
+    if (!classroom) return messageError(c, 404, 'Kelas tidak ditemukan.');
+    const averages = homeStoreOf(world).averages;
+    const rows = world.students
+      .filter((s) => s.classroomId === classroom.id)
+      .map((s) => ({ id: s.id, name: s.name, average: averages[s.id] ?? null }));
+    return c.json({ classroom: { id: classroom.id, name: classroom.name }, rows });
+  });
+}
+
+/**
+ * Test controls under "/__control/<tenant>/home/":
+ *   POST check-in {student_id, status?, time?}  a gate record of today ("hadir" at the school's
+ *                                               clock unless given), announced as "attendance" on
+ *                                               the school's and the student's channels
+ */
+export function homeControlRoutes(app: Hono, worldFor: (tenant: string) => { world: SchoolWorld; realtime: WorldRealtime }): void {
+  app.post('/:tenant/home/check-in', async (c) => {
+    const input: unknown = await c.req.json().catch(() => ({}));
+    const body = input && typeof input === 'object' ? (input as Record<string, unknown>) : {};
+    const { world, realtime } = worldFor(c.req.param('tenant'));
+    const student = typeof body.student_id === 'number' ? world.students.find((s) => s.id === body.student_id) : undefined;
+    if (!student) return c.json({ message: 'Unknown student.' }, 404);
+    const status = typeof body.status === 'string' ? body.status : 'hadir';
+    const time = typeof body.time === 'string' ? body.time : schoolTime(Date.now()).time;
+    homeStoreOf(world).today.set(student.id, { status, time });
+    const data = { student_id: student.id, name: student.name, status, time };
+    const reached =
+      realtime.publish(`private-school.${schoolKey(world)}`, 'attendance', data) +
+      realtime.publish(`private-student.${schoolKey(world)}.${student.id}`, 'attendance', data);
+    return c.json({ reached });
+  });
+}

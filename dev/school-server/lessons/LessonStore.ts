@@ -1,0 +1,165 @@
+import { clockText, schoolTime } from '../schoolClock';
+import type { SchoolWorld } from '../SchoolWorld';
+
+/** One lesson of the timetable, its times in minutes from the hour the day is laid around. */
+export interface TimetableEntry {
+  scheduleId: number;
+  classroomId: number;
+  teacherId: number;
+  subject: string;
+  teacher: string;
+  room: string;
+  period: string;
+  start: number;
+  end: number;
+}
+
+export interface LessonSession {
+  id: number;
+  scheduleId: number;
+  isOpen: boolean;
+  /** Student ID to status word. */
+  statuses: Map<number, string>;
+  checkedInAt: Map<number, string>;
+}
+
+// Today's timetable is laid around the school clock: the lessons that started 90 minutes ago have
+// just ended, those starting now are running, and a third set follows after a break.
+const timetable: TimetableEntry[] = [
+  { scheduleId: 1, classroomId: 12, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 10', period: 'Jam 1-2', start: -90, end: 0 },
+  { scheduleId: 2, classroomId: 11, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 11', period: 'Jam 3-4', start: 0, end: 90 },
+  { scheduleId: 3, classroomId: 13, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 12', period: 'Jam 5-6', start: 105, end: 195 },
+  { scheduleId: 4, classroomId: 11, teacherId: 302, subject: 'Bahasa Indonesia', teacher: 'Dewi Lestari, S.Pd.', room: 'R. 11', period: 'Jam 1-2', start: -90, end: 0 },
+  { scheduleId: 5, classroomId: 12, teacherId: 302, subject: 'Bahasa Indonesia', teacher: 'Dewi Lestari, S.Pd.', room: 'R. 10', period: 'Jam 5-6', start: 105, end: 195 },
+  { scheduleId: 6, classroomId: 11, teacherId: 303, subject: 'Informatika', teacher: 'Hendra Wijaya, S.Kom.', room: 'Lab Komputer', period: 'Jam 5-6', start: 105, end: 195 },
+];
+
+/** A world's lessons of today and their gate sessions. */
+export class LessonStore {
+  readonly timetable = structuredClone(timetable);
+  sessions: LessonSession[] = [];
+  /** A fixed school clock in ms; the real clock when null. */
+  fixedAt: number | null = null;
+  private nextSessionId = 900;
+
+  constructor(private readonly world: SchoolWorld) {
+    // The class XI IPA 1 has had its first lesson with a gate, and its running lesson is open.
+    this.openSession(4, false, new Map([[5001, 'hadir'], [5004, 'hadir'], [5006, 'hadir']]));
+    this.openSession(2, true, new Map([[5004, 'hadir']]));
+  }
+
+  now(): number {
+    return this.fixedAt ?? Date.now();
+  }
+
+  /** The minute the day is laid around: now, to five minutes, kept clear of midnight. */
+  private base(): number {
+    const minutes = schoolTime(this.now()).minutes;
+    return Math.min(Math.max(minutes - (minutes % 5), 90), 20 * 60);
+  }
+
+  times(entry: TimetableEntry): { starts_at: string; ends_at: string } {
+    const base = this.base();
+    return { starts_at: clockText(base + entry.start), ends_at: clockText(base + entry.end) };
+  }
+
+  openSession(scheduleId: number, isOpen: boolean, statuses = new Map<number, string>()): LessonSession {
+    const session: LessonSession = { id: ++this.nextSessionId, scheduleId, isOpen, statuses, checkedInAt: new Map() };
+    for (const id of statuses.keys()) session.checkedInAt.set(id, '07:05');
+    this.sessions.push(session);
+    return session;
+  }
+
+  sessionOf(scheduleId: number): LessonSession | undefined {
+    return this.sessions.find((s) => s.scheduleId === scheduleId);
+  }
+
+  classSize(classroomId: number): number {
+    return this.world.students.filter((s) => s.classroomId === classroomId).length;
+  }
+
+  sessionJson(session: LessonSession): Record<string, unknown> {
+    const entry = this.timetable.find((e) => e.scheduleId === session.scheduleId);
+    return {
+      id: session.id,
+      is_open: session.isOpen,
+      checked_in: [...session.statuses.values()].filter((s) => s === 'hadir').length,
+      total: entry ? this.classSize(entry.classroomId) : 0,
+      closes_at: entry ? this.times(entry).ends_at : null,
+    };
+  }
+
+  private lessonJson(entry: TimetableEntry): Record<string, unknown> {
+    const classroom = this.world.classrooms.find((c) => c.id === entry.classroomId);
+    const session = this.sessionOf(entry.scheduleId);
+    return {
+      id: entry.scheduleId,
+      schedule_id: entry.scheduleId,
+      subject: entry.subject,
+      teacher: entry.teacher,
+      classroom: classroom ? { id: classroom.id, name: classroom.name } : null,
+      room: entry.room,
+      period: entry.period,
+      ...this.times(entry),
+      can_open: !session && entry.start <= 15 && entry.end > 0,
+      session: session ? this.sessionJson(session) : null,
+    };
+  }
+
+  /** A teacher's lessons of today, by start. */
+  forTeacher(accountId: number): Record<string, unknown>[] {
+    return this.timetable
+      .filter((e) => e.teacherId === accountId)
+      .sort((a, b) => a.start - b.start)
+      .map((e) => this.lessonJson(e));
+  }
+
+  /** A class's lessons of today as one student sees them, with the student's own status. */
+  forStudent(studentId: number): Record<string, unknown>[] {
+    const student = this.world.students.find((s) => s.id === studentId);
+    if (!student) return [];
+    return this.timetable
+      .filter((e) => e.classroomId === student.classroomId)
+      .sort((a, b) => a.start - b.start)
+      .map((e) => {
+        const lesson = this.lessonJson(e);
+        const session = this.sessionOf(e.scheduleId);
+        const own = session?.statuses.get(studentId);
+        const status = own ?? (session ? (session.isOpen ? 'dibuka' : 'ditutup') : null);
+        return { ...lesson, status };
+      });
+  }
+
+  /** The gate open now for the student's class, as "open_session". */
+  openSessionFor(studentId: number): Record<string, unknown> | null {
+    const student = this.world.students.find((s) => s.id === studentId);
+    if (!student) return null;
+    for (const session of this.sessions) {
+      const entry = this.timetable.find((e) => e.scheduleId === session.scheduleId);
+      if (!session.isOpen || !entry || entry.classroomId !== student.classroomId) continue;
+      const classroom = this.world.classrooms.find((c) => c.id === entry.classroomId);
+      return {
+        ...this.sessionJson(session),
+        subject: entry.subject,
+        classroom: classroom ? { name: classroom.name } : null,
+        period: entry.period,
+        teacher: entry.teacher,
+        my_status: session.statuses.get(studentId) ?? null,
+        my_checked_in_at: session.checkedInAt.get(studentId) ?? null,
+      };
+    }
+    return null;
+  }
+}
+
+const stores = new WeakMap<SchoolWorld, LessonStore>();
+
+/** The lesson store of a world, made on first use. */
+export function lessonStoreOf(world: SchoolWorld): LessonStore {
+  let store = stores.get(world);
+  if (!store) {
+    store = new LessonStore(world);
+    stores.set(world, store);
+  }
+  return store;
+}
