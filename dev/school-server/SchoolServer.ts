@@ -22,6 +22,7 @@ import { sfuRoutes } from './conference/sfuRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeControlRoutes, homeRoutes } from './home/homeRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
+import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
 import { leaveRoutes } from './leave/leaveRoutes';
@@ -210,6 +211,7 @@ export class SchoolServer {
     examControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     homeControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     lessonControlRoutes(app, (tenant) => this.world(tenant));
+    attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
   }
@@ -234,6 +236,7 @@ function createApi(): Hono<ApiEnv> {
   examRoutes(api);
   homeRoutes(api);
   lessonRoutes(api);
+  attendanceRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;
