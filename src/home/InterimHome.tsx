@@ -27,6 +27,18 @@ export function InterimHome({ kind }: { kind: string }) {
     const { LiveExamsScreen } = await import('@/exams/LiveExamsScreen');
     await pushPage(ui, <LiveExamsScreen />);
   };
+  const openLeaveRequest = async () => {
+    const { LeaveRequestScreen } = await import('@/leave/LeaveRequestScreen');
+    await pushPage(ui, <LeaveRequestScreen />);
+  };
+  const openLeaveHub = async () => {
+    const { GuardianLeaveHubScreen } = await import('@/leave/GuardianLeaveHubScreen');
+    await pushPage(ui, <GuardianLeaveHubScreen />);
+  };
+  const openLeaveApprovals = async () => {
+    const { LeaveApprovalsScreen } = await import('@/leave/LeaveApprovalsScreen');
+    await pushPage(ui, <LeaveApprovalsScreen />);
+  };
   return (
     <section className={styles.page} data-home={kind}>
       <h1 className={styles.name}>{user.name}</h1>
@@ -37,6 +49,9 @@ export function InterimHome({ kind }: { kind: string }) {
         {user.mode !== 'wali_murid' && user.mode !== 'murid' && (
           <AppButton label="Slip Gaji" kind="soft" expand={false} onPressed={() => void openPayslips()} />
         )}
+        {user.mode === 'murid' && <AppButton label="Ajukan Izin" kind="soft" expand={false} onPressed={() => void openLeaveRequest()} />}
+        {user.mode === 'wali_murid' && <AppButton label="Konfirmasi Izin" kind="soft" expand={false} onPressed={() => void openLeaveHub()} />}
+        {user.mode === 'wali_kelas' && <AppButton label="Izin Siswa" kind="soft" expand={false} onPressed={() => void openLeaveApprovals()} />}
         {examsLabel && <AppButton label={examsLabel} kind="soft" expand={false} onPressed={() => void openExams()} />}
       </div>
     </section>
