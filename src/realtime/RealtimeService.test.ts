@@ -547,6 +547,13 @@ describe('local notifications', () => {
       expect(notifications.shown).toEqual([{ id: 0, title, text }]);
     });
 
+    it('a frame nested thousands of levels deep is put on the stream without throwing', async () => {
+      const deep = '{"title":' + '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000) + ',"body":"Rapat"}';
+      expect(() => service.dispatch('notification', deep, 'private-user.12.7')).not.toThrow();
+      await settle();
+      expect(notifications.shown).toEqual([{ id: 0, title: '', text: 'Rapat' }]);
+    });
+
     it('shows "Info sekolah" with an empty text for a payload that is not an object', async () => {
       service.dispatch('notification', '[1]', 'private-user.12.7');
       await settle();

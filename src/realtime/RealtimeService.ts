@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
 import { decodeReplyBody } from '@/api/decodeReplyBody';
+import { jsonText } from '@/api/json';
 import type { HttpClient } from '@/platform/httpClient';
 import type { School } from '@/api/School';
 import type { User } from '@/api/User';
@@ -321,7 +322,7 @@ function textForm(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
+  return jsonText(value);
 }
 
 function sameId(value: unknown, id: number): boolean {
