@@ -10,6 +10,11 @@ import { Haptics } from '@capacitor/haptics';
 import { StatusBar } from '@capacitor/status-bar';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { SafeArea } from 'capacitor-plugin-safe-area';
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { Geolocation } from '@capacitor/geolocation';
+import { NativeSettings } from 'capacitor-native-settings';
+import { AndroidBarcodeScanner } from './barcodeScanner.android';
+import { AndroidLocation } from './location.android';
 import type { Platform } from './index';
 import { lazyPlatform } from './lazyPlatform';
 import { AndroidClipboard } from './clipboard.android';
@@ -43,5 +48,7 @@ export function createAndroidPlatform(): Platform {
     lifecycle: () => new AndroidLifecycle(App),
     systemBars: () => new AndroidSystemBars(StatusBar, SafeArea),
     notifications: () => new AndroidNotifications(),
+    location: () => new AndroidLocation(Geolocation, NativeSettings),
+    barcodeScanner: () => new AndroidBarcodeScanner(BarcodeScanner),
   });
 }
