@@ -12,7 +12,7 @@ import { RealtimeService } from '@/realtime/RealtimeService';
 import { AppSession } from '@/session/AppSession';
 import { AppSessionProvider } from '@/session/AppSessionContext';
 import { renderInKit } from '@/ui/navigation/renderInKit';
-import { createSchoolServer } from '../../dev/school-server/SchoolServer';
+import { createSchoolServer, type FailureRule } from '../../dev/school-server/SchoolServer';
 import { PaymentsScreen } from './PaymentsScreen';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -30,8 +30,9 @@ class Picker implements ImagePicker {
   }
 }
 
-async function mount(studentId?: number) {
+async function mount(studentId?: number, rules: FailureRule[] = []) {
   const server = createSchoolServer();
+  for (const rule of rules) server.control().fail(rule);
   const httpClient = fetchHttpClient(server.fetch);
   const session = new AppSession({ storage: new FakeSecureStore(), httpClient, config: makeServiceConfig({ domain: 'localhost:47443', dev: false }) });
   const client = session.createClient('demo', null);
@@ -210,5 +211,18 @@ describe('PaymentsScreen', () => {
     expect(screen.getByText('Struk tidak terbaca.')).toBeDefined();
     expect(screen.getByText('struk.jpg')).toBeDefined();
     expect(screen.getByRole('textbox', { name: 'Catatan' })).toHaveProperty('value', 'dari ibu');
+  });
+
+  it.each<[string, Record<string, unknown>, string | null, boolean]>([
+    ['one child, no filter', { students: [{ id: 1, label: 'Bima' }] }, null, false],
+    ['two children, no filter', { students: [{ id: 1, label: 'Bima' }, { id: 2, name: 'Citra' }] }, 'Semua anak', true],
+    ['one child, filtered', { students: [{ id: 1, label: 'Bima' }], student: { id: 1, label: 'Bima' } }, 'Bima', false],
+    ['two children, filtered', { students: [{ id: 1, label: 'Bima' }, { id: 2, label: 'Citra' }], student: { id: 2, label: 'Citra' } }, 'Citra', true],
+  ])('the filter pill with %s', async (_name, reply, label, tappable) => {
+    await mount(undefined, [{ path: 'invoices', status: 200, body: { active: [], ...reply } }]);
+    expect(screen.getByText('Tidak ada tagihan')).toBeDefined();
+    expect(screen.getByText('Rp 0')).toBeDefined();
+    if (label === null) expect(screen.queryByText('Semua anak')).toBeNull();
+    else expect(screen.getByText(label).tagName === 'BUTTON').toBe(tappable);
   });
 });
