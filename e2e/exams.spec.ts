@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
+import { TENANT_HEADER } from '../dev/school-server/SchoolServer';
 import { expect, test, type SchoolControl } from './fixtures';
 
-const fieldOf: Record<string, string> = { 'Wali Siswa': 'ID Wali', 'Guru Mapel': 'NIP / No. Induk Honorer', 'Staf TU': 'Email Sekolah' };
+const fieldOf: Record<string, string> = { 'Wali Siswa': 'ID Wali', 'Guru Mapel': 'NIP / No. Induk Honorer', 'Staf TU': 'Email' };
 
 async function signIn(page: Page, identifier = '24001', kind?: string) {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'Tembira ID' }).fill('demo');
   await page.getByRole('button', { name: 'Lanjut' }).click();
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
-  if (kind) await page.getByRole('button', { name: kind, exact: true }).click();
+  if (kind === 'Staf TU') await page.getByRole('button', { name: 'Staf Tata Usaha? Masuk dengan email' }).click();
+  else if (kind) await page.getByRole('button', { name: kind, exact: true }).click();
   await page.getByRole('textbox', { name: kind ? fieldOf[kind] : 'NIS' }).fill(identifier);
   await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
   await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
@@ -91,4 +93,180 @@ test('a student starts with the token, answers, clears a choice, writes an essay
   // The result took the exam page's place: back returns to the list.
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(card(page, 'Ulangan Harian Turunan')).toContainText('Menunggu nilai');
+});
+
+async function control(page: Page, school: SchoolControl, what: string, data: unknown) {
+  const response = await page.request.post(`/__control/${school.tenant}/${what}`, { data });
+  expect(response.ok()).toBe(true);
+}
+
+async function openQuiz(page: Page) {
+  await openExams(page);
+  await card(page, 'Kuis Teks Eksposisi').click();
+  await expect(page.getByRole('heading', { name: 'Kuis Teks Eksposisi' })).toBeVisible();
+}
+
+test('on a test clock the timer turns red under a minute and 00:00 submits by itself', async ({ page, school }) => {
+  await page.clock.install();
+  await signIn(page);
+  await control(page, school, 'exams/time', { exam_id: 2, remaining_seconds: 65 });
+  await openQuiz(page);
+  const timer = page.getByRole('timer', { name: 'Sisa waktu' });
+  // The first tick takes the sync point; from the second on the time runs down.
+  await expect(timer).toHaveText(/01:0[0-4]/);
+  await expect(timer).not.toHaveAttribute('data-urgent');
+  await page.clock.fastForward('00:06');
+  await expect(timer).toHaveAttribute('data-urgent', 'true');
+  await page.clock.fastForward('01:10');
+  await expect(page.getByRole('heading', { name: 'Hasil Ulangan' })).toBeVisible();
+  expect((await school.requests()).filter((r) => r.path === 'exams/2/submit')).toHaveLength(1);
+  // No confirmation was asked.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('more time and the end of the exam arrive from the teacher', async ({ page, school }) => {
+  await signIn(page);
+  await control(page, school, 'exams/time', { exam_id: 2, remaining_seconds: 120 });
+  await openQuiz(page);
+  const timer = page.getByRole('timer', { name: 'Sisa waktu' });
+  await expect(timer).toHaveText(/0[12]:\d\d/);
+  await control(page, school, 'exams/extend', { exam_id: 2, minutes: 10 });
+  await expect(seen(page, 'Guru menambah waktu ulangan.')).toBeVisible();
+  await expect(timer).toHaveText(/1[12]:\d\d/);
+  await control(page, school, 'exams/finish', { exam_id: 2 });
+  await expect(page.getByRole('heading', { name: 'Hasil Ulangan' })).toBeVisible();
+  expect((await school.requests()).filter((r) => r.path === 'exams/2/submit')).toHaveLength(0);
+});
+
+test('leaving the app once counts three departures and says so on return', async ({ page, school }) => {
+  await signIn(page);
+  await openQuiz(page);
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  await expect(seen(page, 'Kamu keluar dari aplikasi (3×). Guru pengawas melihat catatan ini.')).toBeVisible();
+  await expect
+    .poll(async () => (await school.requests()).filter((r) => r.path === 'exams/2/violation').map((r) => r.body))
+    .toEqual([{ kind: 'keluar_aplikasi' }, { kind: 'keluar_aplikasi' }, { kind: 'keluar_aplikasi' }]);
+});
+
+test('a failed save marks the question red, a failed submission stays on the page', async ({ page, school }) => {
+  await signIn(page);
+  await openQuiz(page);
+  await school.fail({ path: 'exams/2/answers', status: 500, body: { message: 'Server Error' }, times: 1 });
+  await page.getByRole('button', { name: 'B. Argumentasi' }).click();
+  await expect(page.getByText('Gagal tersimpan — periksa koneksi, jawaban dikirim lagi saat dikumpulkan.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Soal 1', exact: true })).toHaveAttribute('data-failed', 'true');
+
+  await page.getByRole('button', { name: 'Soal 3', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Jawaban' }).fill('Membaca membuka jendela dunia.');
+  await school.drop('exams/2/submit');
+  await page.getByRole('button', { name: 'Kumpulkan' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Kumpulkan' }).click();
+  await expect(seen(page, 'Tidak ada koneksi internet. Periksa jaringan Anda.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Kuis Teks Eksposisi' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Jawaban' })).toHaveValue('Membaca membuka jendela dunia.');
+  // The choice whose save failed went out again before the submission.
+  const saves201 = (await saves(school, 2)).filter((b) => (b as { question_id: number }).question_id === 201);
+  expect(saves201).toEqual([
+    { question_id: 201, answer: 1 },
+    { question_id: 201, answer: 1 },
+  ]);
+  await page.getByRole('button', { name: 'Soal 1', exact: true }).click();
+  await expect(page.getByText('Jawaban tersimpan.')).toBeVisible();
+});
+
+test('a guardian reads a child\'s result with its review', async ({ page }) => {
+  await signIn(page, 'W24002', 'Wali Siswa');
+  await openExams(page);
+  await expect(page.getByText('Nilai ulangan anak')).toBeVisible();
+  await expect(card(page, 'Ulangan Sistem Pencernaan')).toContainText('Citra Rahmawati');
+  await card(page, 'Ulangan Sistem Pencernaan').click();
+  await expect(page.getByRole('heading', { name: 'Hasil Ulangan' })).toBeVisible();
+  await expect(seen(page, '95')).toBeVisible();
+  await expect(page.getByText('Tuntas (KKM 75)')).toBeVisible();
+  await expect(page.getByText('Pilihan ganda benar 1/1')).toBeVisible();
+  await expect(page.getByText('Pembahasan')).toBeVisible();
+  await expect(page.getByText('Jawabanmu: B. Amilase')).toBeVisible();
+  await expect(page.getByText('45/50')).toBeVisible();
+});
+
+test('a student reads a graded result: the wrong choice shows its key', async ({ page }) => {
+  await signIn(page);
+  await openExams(page);
+  await card(page, 'Ulangan Harian Limit').click();
+  await expect(seen(page, '87,5')).toBeVisible();
+  await expect(page.getByText('Jawabanmu: A. 0')).toBeVisible();
+  await expect(page.getByText('Kunci: B. 1')).toBeVisible();
+  await expect(page.getByText('Jawabanmu: tidak dijawab')).toBeVisible();
+});
+
+test('a teacher starts a draft, sees a departure the student makes, adds 10 minutes and ends it', async ({ page, browser, school }, testInfo) => {
+  await signIn(page, '198501012010011001', 'Guru Mapel');
+  await openExams(page, 'Ulangan Live');
+  await expect(page.getByText('Pantau ulangan kelas')).toBeVisible();
+  await expect(page.getByText('Ulangan lain')).toBeVisible();
+  await card(page, 'Ulangan Harian Integral').click();
+  await expect(page.getByRole('heading', { name: 'Ulangan Harian Integral' })).toBeVisible();
+  await expect(page.getByText('Matematika · Draf')).toBeVisible();
+  await page.getByRole('button', { name: 'Mulai ulangan sekarang' }).click();
+  await expect(page.getByText('Mulai sekarang untuk 4 siswa? Waktu 60 menit langsung berjalan.')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Mulai' }).click();
+  await expect(seen(page, 'Ulangan dimulai. Siswa menerima notifikasi.')).toBeVisible();
+  await expect(page.getByText('INT4K8')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tambah waktu' })).toBeVisible();
+
+  // The student, on a phone of their own.
+  const use = testInfo.project.use;
+  const phone = await browser.newContext({
+    baseURL: use.baseURL,
+    ignoreHTTPSErrors: true,
+    locale: use.locale,
+    timezoneId: use.timezoneId,
+    viewport: use.viewport,
+    extraHTTPHeaders: { [TENANT_HEADER]: school.tenant },
+  });
+  const student = await phone.newPage();
+  await signIn(student);
+  await openExams(student);
+  await card(student, 'Ulangan Harian Integral').click();
+  await student.getByRole('textbox', { name: 'Token ulangan' }).fill('int4k8');
+  await student.getByRole('dialog').getByRole('button', { name: 'Mulai' }).click();
+  await expect(student.getByRole('heading', { name: 'Ulangan Harian Integral' })).toBeVisible();
+  await student.getByRole('button', { name: 'A. x² + C' }).click();
+  await expect(page.getByText('Terjawab 1/2')).toBeVisible();
+  await student.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect(seen(page, 'Aditya Pratama keluar dari aplikasi (2×).')).toBeVisible();
+  await expect(page.getByText('Terjawab 1/2 · keluar app 2×')).toBeVisible();
+  await phone.close();
+
+  await page.getByRole('button', { name: 'Tambah waktu' }).click();
+  await page.getByRole('button', { name: '+10 menit' }).click();
+  await expect(seen(page, 'Waktu ditambah 10 menit.')).toBeVisible();
+  await expect(page.getByRole('timer', { name: 'Sisa waktu' })).toHaveText(/^(69|70):\d\d$/);
+
+  await page.getByRole('button', { name: 'Akhiri' }).click();
+  await expect(page.getByText('Akhiri ulangan? Jawaban yang belum dikumpulkan dikumpulkan otomatis.')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Akhiri' }).click();
+  await expect(seen(page, 'Ulangan diakhiri.')).toBeVisible();
+  await expect(page.getByText('Nilai esai & kirim nilai ke Nilai & Sikap dilakukan di dashboard web (menu Ulangan Live).')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Akhiri' })).toHaveCount(0);
+});
+
+test('a failed monitor load offers "Coba lagi"', async ({ page, school }) => {
+  await signIn(page, 'tu@smandemo.sch.id', 'Staf TU');
+  await openExams(page, 'Ulangan Live');
+  await school.fail({ path: 'exams/2/monitor', status: 500, body: { message: 'Server sedang sibuk.' }, times: 1 });
+  await card(page, 'Kuis Teks Eksposisi').click();
+  await expect(page.getByText('Gagal memuat')).toBeVisible();
+  await page.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(page.getByText('Bahasa Indonesia · Berlangsung')).toBeVisible();
+  await expect(page.getByText('Aditya Pratama')).toBeVisible();
 });

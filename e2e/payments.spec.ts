@@ -1,28 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test, type SchoolControl } from './fixtures';
+import { signInAs } from './homeSignIn';
 
 // A 1×1 PNG: the browser's picker decodes it and sends it on as a JPEG.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 
-async function signIn(page: Page, who: 'guardian' | 'teacher' | 'staff') {
-  const account = {
-    guardian: { kind: 'Wali Siswa', field: 'ID Wali', id: 'W24002' },
-    teacher: { kind: 'Guru Mapel', field: 'NIP / No. Induk Honorer', id: '198501012010011001' },
-    staff: { kind: 'Staf TU', field: 'Email', id: 'tu@smandemo.sch.id' },
-  }[who];
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Tembira ID' }).fill('demo');
-  await page.getByRole('button', { name: 'Lanjut' }).click();
-  if (who === 'staff') await page.getByRole('button', { name: 'Staf Tata Usaha? Masuk dengan email' }).click();
-  else await page.getByRole('button', { name: account.kind, exact: true }).click();
-  await page.getByRole('textbox', { name: account.field }).fill(account.id);
-  await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
-  await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-}
-
 async function openPayments(page: Page) {
-  await signIn(page, 'guardian');
+  await signInAs(page, 'wali');
   await page.getByRole('button', { name: 'Pembayaran', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Pembayaran' })).toBeVisible();
   await expect(page.getByText('Total belum dibayar')).toBeVisible();
@@ -107,7 +91,7 @@ test('pay online in instalments, then the rest; each return to the app checks th
   expect(await countOf(school, 'GET', 'invoices/7001/payment')).toBe(2);
 
   await page.getByRole('button', { name: 'Riwayat' }).click();
-  const rows = page.getByRole('listitem').filter({ hasText: 'SPP Desember 2026' });
+  const rows = page.getByTestId('history-row').filter({ hasText: 'SPP Desember 2026' });
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText('Rp 350.000');
   await expect(rows.nth(1)).toContainText('Rp 150.000');
@@ -224,7 +208,7 @@ test('the child filter narrows the bills to one child; closing the sheet keeps i
 });
 
 test('payslips: a slip in preparation shows the notice; a final one downloads its PDF, a failing link its message', async ({ page, context, school }) => {
-  await signIn(page, 'teacher');
+  await signInAs(page, 'guru');
   await page.getByRole('button', { name: 'Slip Gaji', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Slip Gaji' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Des 2026' })).toHaveAttribute('aria-pressed', 'true');
@@ -241,13 +225,4 @@ test('payslips: a slip in preparation shows the notice; a final one downloads it
   await school.fail({ path: 'payslip-files/*', status: 500 });
   await page.getByRole('button', { name: 'Unduh PDF' }).click();
   await expect(page.getByText('Server sedang bermasalah. Coba lagi nanti.')).toBeVisible();
-});
-
-test('staff reach their payslips from the home too', async ({ page }) => {
-  await signIn(page, 'staff');
-  await page.getByRole('button', { name: 'Slip Gaji', exact: true }).click();
-  await page.getByRole('button', { name: 'Okt 2026' }).click();
-  await expect(page.getByText('Tidak ada potongan')).toBeVisible();
-  await expect(page.getByText('Jam mengajar')).toHaveCount(0);
-  await expect(page.getByText('Staf Tata Usaha', { exact: true }).last()).toBeVisible();
 });

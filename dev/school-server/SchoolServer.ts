@@ -21,6 +21,7 @@ import { conferenceRoutes } from './conference/conferenceRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeControlRoutes, homeRoutes } from './home/homeRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
+import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
 import { leaveRoutes } from './leave/leaveRoutes';
@@ -209,6 +210,7 @@ export class SchoolServer {
     examControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     homeControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     lessonControlRoutes(app, (tenant) => this.world(tenant));
+    attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
   }
@@ -232,6 +234,7 @@ function createApi(): Hono<ApiEnv> {
   examRoutes(api);
   homeRoutes(api);
   lessonRoutes(api);
+  attendanceRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;

@@ -11,7 +11,8 @@ export interface ApiClientOptions {
   schoolId: string;
   token?: string | null;
   httpClient?: HttpClient;
-  onUnauthorized?: () => unknown;
+  /** Started on a 401, given the token the failed request carried (null when it carried none). */
+  onUnauthorized?: (sentToken: string | null) => unknown;
   config?: ServiceConfig;
   /** The runner's time limit; 25 s unless a test makes it shorter. */
   timeoutMs?: number;
@@ -26,7 +27,7 @@ export class ApiClient {
   readonly schoolId: string;
   token: string | null;
   readonly httpClient: HttpClient;
-  onUnauthorized?: () => unknown;
+  onUnauthorized?: (sentToken: string | null) => unknown;
   readonly config: ServiceConfig;
   readonly timeoutMs: number;
 
@@ -117,17 +118,17 @@ export class ApiClient {
     }
     if (!isAllowedFileLink(url, this.config)) return Promise.reject(new ApiException('Tautan berkas tidak valid.'));
     const fallback = url.pathname.split('/').filter(Boolean).map(safeDecode).join('-');
-    return this.fetchFile({ method: 'GET', url: url.href, headers: { Accept: 'application/pdf, application/json' } }, fallback);
+    return this.fetchFile({ method: 'GET', url: url.href, headers: { Accept: 'application/pdf, application/json' } }, fallback, null);
   }
 
-  private async fetchFile(request: HttpRequest, fallbackName: string): Promise<DownloadedFile> {
+  private async fetchFile(request: HttpRequest, fallbackName: string, sentToken = this.token): Promise<DownloadedFile> {
     let kept: HttpReply | undefined;
     await this.runRequest(async () => {
       const reply = await this.httpClient(request);
       if (reply.status >= 300) return reply;
       kept = reply;
       return { status: 200, headers: {}, body: new Uint8Array() };
-    });
+    }, sentToken);
     const reply = kept!;
     let name = fileNameFromDisposition(reply.headers['content-disposition'] ?? '') ?? fallbackName;
     const contentType = reply.headers['content-type'] ?? 'application/octet-stream';
@@ -139,7 +140,8 @@ export class ApiClient {
     return this.runRequest(() => this.httpClient(request));
   }
 
-  private async runRequest(step: () => Promise<HttpReply>): Promise<JsonMap> {
+  /** `sentToken`: the token the request carries, read when it was built (synchronously before this). */
+  private async runRequest(step: () => Promise<HttpReply>, sentToken: string | null = this.token): Promise<JsonMap> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<typeof timedOut>((resolve) => {
       timer = setTimeout(() => resolve(timedOut), this.timeoutMs);
@@ -162,17 +164,17 @@ export class ApiClient {
     } finally {
       clearTimeout(timer);
     }
-    return this.handleReply(reply);
+    return this.handleReply(reply, sentToken);
   }
 
-  private handleReply(reply: HttpReply): JsonMap {
+  private handleReply(reply: HttpReply, sentToken: string | null): JsonMap {
     const { body, isObject } = decodeReplyBody(reply);
     const { status } = reply;
     if (status >= 200 && status <= 299) return body;
     if (status === 401 && this.onUnauthorized) {
       const signOut = this.onUnauthorized;
       // Started, not awaited: the caller's own handling of the error runs alongside it.
-      void Promise.resolve().then(signOut).catch(() => undefined);
+      void Promise.resolve(sentToken).then(signOut).catch(() => undefined);
     }
     const rawErrors = body.errors;
     const errors: JsonMap = rawErrors && typeof rawErrors === 'object' && !Array.isArray(rawErrors) ? (rawErrors as JsonMap) : {};

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { KitHost, type KitHostProps } from '@/ui/navigation/KitHost';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { RootGate } from './RootGate';
 
 /** The app's root: title, locale and the kit's hosts around the gate. */
@@ -9,8 +10,10 @@ export function TembiraApp({ back }: { back?: KitHostProps['back'] }) {
     document.documentElement.lang = 'id-ID';
   }, []);
   return (
-    <KitHost back={back}>
-      <RootGate />
-    </KitHost>
+    <AppErrorBoundary>
+      <KitHost back={back}>
+        <RootGate />
+      </KitHost>
+    </AppErrorBoundary>
   );
 }

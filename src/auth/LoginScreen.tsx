@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiException } from '@/api/ApiException';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AppButton } from '@/ui/AppButton';
@@ -13,6 +13,7 @@ import { AuthFrame } from './AuthFrame';
 import { AuthHeading } from './AuthHeading';
 import { roleOptionFor, roleOptions, type RoleOption } from './RoleOption';
 import styles from './authScreens.module.css';
+import { unexpectedFailure } from './unexpectedFailure';
 import { useSubmitGuard } from './useSubmitGuard';
 
 const personIcon = iconPath('M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0');
@@ -44,7 +45,8 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [challenge, setChallenge] = useState<string | null>(null);
-  const { run, isShown } = useSubmitGuard();
+  const { run, abandon } = useSubmitGuard();
+  const verification = useRef<AbortController | null>(null);
   const schoolName = session.school?.name ?? 'Sekolah';
 
   const chooseKind = (next: RoleOption) => {
@@ -53,7 +55,7 @@ export function LoginScreen() {
   };
 
   const verify = () =>
-    run(async () => {
+    run(async (isCurrent) => {
       if (challenge === null) return;
       if (code.trim().length < 6) {
         setError('Masukkan 6 digit kode dari aplikasi authenticator.');
@@ -61,22 +63,23 @@ export function LoginScreen() {
       }
       setBusy(true);
       setError(null);
+      const controller = new AbortController();
+      verification.current = controller;
       try {
-        await session.verifyTwoFactor(challenge, code);
+        await session.verifyTwoFactor(challenge, code, controller.signal);
       } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        if (isShown()) {
-          setError(e.message);
-          if (e.message.includes('masuk ulang')) setChallenge(null);
+        if (isCurrent()) {
+          setError(e instanceof ApiException ? e.message : unexpectedFailure);
+          if (e instanceof ApiException && e.message.includes('masuk ulang')) setChallenge(null);
         }
       } finally {
-        if (isShown()) setBusy(false);
+        if (isCurrent()) setBusy(false);
       }
     });
 
   const submit = () => {
     if (challenge !== null) return verify();
-    return run(async () => {
+    return run(async (isCurrent) => {
       if (identifier.trim() === '' || password === '') {
         setError(`Isi ${kind.identifierLabel} dan password.`);
         return;
@@ -86,17 +89,21 @@ export function LoginScreen() {
       try {
         await session.setLoginRole(kind.key);
         const next = await session.login(identifier, password);
-        if (next !== null && isShown()) setChallenge(next);
+        if (next !== null && isCurrent()) setChallenge(next);
       } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        if (isShown()) setError(e.message);
+        if (isCurrent()) setError(e instanceof ApiException ? e.message : unexpectedFailure);
       } finally {
-        if (isShown()) setBusy(false);
+        if (isCurrent()) setBusy(false);
       }
     });
   };
 
   const backToPassword = () => {
+    // A verification still running is given up: its answer no longer signs in, and "Masuk" works.
+    verification.current?.abort();
+    verification.current = null;
+    abandon();
+    setBusy(false);
     setChallenge(null);
     setCode('');
     setError(null);

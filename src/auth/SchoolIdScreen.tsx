@@ -11,6 +11,7 @@ import { AuthErrorBanner } from './AuthErrorBanner';
 import { AuthFrame } from './AuthFrame';
 import { AuthHeading } from './AuthHeading';
 import styles from './authScreens.module.css';
+import { unexpectedFailure } from './unexpectedFailure';
 import { useSubmitGuard } from './useSubmitGuard';
 
 const buildingIcon = iconPath('M4 21V5a2 2 0 0 1 2-2h8a2 2 0 0 1 2 2v16M16 9h2a2 2 0 0 1 2 2v10M2 21h20M8 7h4M8 11h4M8 15h4');
@@ -34,8 +35,7 @@ export function SchoolIdScreen() {
       try {
         await session.connectSchool(id);
       } catch (e) {
-        if (!(e instanceof ApiException)) throw e;
-        if (isShown()) setError(e.message);
+        if (isShown()) setError(e instanceof ApiException ? e.message : unexpectedFailure);
       } finally {
         if (isShown()) setBusy(false);
       }

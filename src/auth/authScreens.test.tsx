@@ -78,6 +78,59 @@ describe('school-ID screen', () => {
   });
 });
 
+describe('failures that are not the server\'s own answer', () => {
+  it.each([
+    ['a 200 HTML page', { status: 200, body: '<html>portal wifi</html>' }],
+    ['a reply without "school"', { status: 200, body: { sekolah: {} } }],
+  ])('the school-ID check that gets %s says so in the banner', async (_, reply) => {
+    const { control } = await start();
+    control.fail({ path: 'school', ...reply });
+    type('Tembira ID', 'demo');
+    press('Lanjut');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Terjadi kesalahan. Coba lagi.');
+    expect(screen.getByRole('button', { name: 'Lanjut' })).not.toHaveAttribute('aria-busy');
+    expect(screen.getByRole('textbox', { name: 'Tembira ID' })).toHaveValue('demo');
+  });
+
+  it('a sign-in whose kind cannot be stored says so in the banner and keeps the form', async () => {
+    const { storage } = await toLogin();
+    vi.spyOn(storage, 'set').mockRejectedValue(new Error('keystore locked'));
+    type('NIS', '24001');
+    fireEvent.change(screen.getByLabelText('Password', { selector: 'input' }), { target: { value: 'tembira123' } });
+    press('Masuk sebagai Siswa');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Terjadi kesalahan. Coba lagi.');
+    expect(screen.getByRole('textbox', { name: 'NIS' })).toHaveValue('24001');
+  });
+});
+
+async function toCodeStep() {
+  const s = await toLogin();
+  press('Guru Mapel');
+  type('NIP / No. Induk Honorer', '199003202015041003');
+  fireEvent.change(screen.getByLabelText('Password', { selector: 'input' }), { target: { value: 'tembira123' } });
+  press('Masuk sebagai Guru Mapel');
+  await screen.findByText('Verifikasi 2 langkah');
+  return s;
+}
+
+describe('leaving the code step while it is checked', () => {
+  it('"Masuk" works again, and the abandoned verification signs nobody in', async () => {
+    const { control, session, requests } = await toCodeStep();
+    control.delay('auth/two-factor', 80);
+    type('Kode verifikasi', '246810');
+    press('Verifikasi');
+    press('Kembali ke password');
+    await screen.findByText('Masuk');
+    control.fail({ path: 'auth/login', status: 422, body: { message: 'Password salah.' }, times: 1 });
+    press('Masuk sebagai Guru Mapel');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Password salah.');
+    expect(requests().filter((p) => p === 'auth/login')).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 120));
+    expect(session.signedIn).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent('Password salah.');
+  });
+});
+
 describe('sign-in screen', () => {
   it('starts with the stored kind', async () => {
     await start({ school: 'demo', school_json: JSON.stringify({ subdomain: 'demo', name: 'SMA Demo' }), role: 'guru' });

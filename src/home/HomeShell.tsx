@@ -67,7 +67,7 @@ export function HomeShell() {
   const pages: ReactNode[] = [
     <RoleHome key="home" user={user} />,
     <CalendarScreen key="calendar" tab />,
-    <ChatInboxScreen key="chat" tab />,
+    <ChatInboxScreen key="chat" />,
     <ProfileScreen key="profile" />,
   ];
 

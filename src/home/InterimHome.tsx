@@ -6,7 +6,8 @@ import styles from './InterimHome.module.css';
 
 /** The page of the Home tab until the role dashboards are built. */
 export function InterimHome({ kind }: { kind: string }) {
-  const user = useAppSession().user;
+  const session = useAppSession();
+  const user = session.user;
   const ui = useUi();
   if (!user) return null;
   const openConferences = async () => {
@@ -27,6 +28,28 @@ export function InterimHome({ kind }: { kind: string }) {
     const { LiveExamsScreen } = await import('@/exams/LiveExamsScreen');
     await pushPage(ui, <LiveExamsScreen />);
   };
+  const attendanceLabel = user.isStudent ? 'Absensi' : user.isTeacher ? 'Absensi Saya' : null;
+  const openAttendance = async () => {
+    const { GateCheckInScreen } = await import('@/attendance/GateCheckInScreen');
+    await pushPage(ui, <GateCheckInScreen />);
+  };
+  const childId = user.isGuardian ? session.selectedChild?.json.id : undefined;
+  const openChildAttendance = async (studentId: number) => {
+    const { ChildAttendanceScreen } = await import('@/attendance/ChildAttendanceScreen');
+    await pushPage(ui, <ChildAttendanceScreen studentId={studentId} />);
+  };
+  const openLeaveRequest = async () => {
+    const { LeaveRequestScreen } = await import('@/leave/LeaveRequestScreen');
+    await pushPage(ui, <LeaveRequestScreen />);
+  };
+  const openLeaveHub = async () => {
+    const { GuardianLeaveHubScreen } = await import('@/leave/GuardianLeaveHubScreen');
+    await pushPage(ui, <GuardianLeaveHubScreen />);
+  };
+  const openLeaveApprovals = async () => {
+    const { LeaveApprovalsScreen } = await import('@/leave/LeaveApprovalsScreen');
+    await pushPage(ui, <LeaveApprovalsScreen />);
+  };
   return (
     <section className={styles.page} data-home={kind}>
       <h1 className={styles.name}>{user.name}</h1>
@@ -37,6 +60,11 @@ export function InterimHome({ kind }: { kind: string }) {
         {user.mode !== 'wali_murid' && user.mode !== 'murid' && (
           <AppButton label="Slip Gaji" kind="soft" expand={false} onPressed={() => void openPayslips()} />
         )}
+        {user.mode === 'murid' && <AppButton label="Ajukan Izin" kind="soft" expand={false} onPressed={() => void openLeaveRequest()} />}
+        {user.mode === 'wali_murid' && <AppButton label="Konfirmasi Izin" kind="soft" expand={false} onPressed={() => void openLeaveHub()} />}
+        {user.mode === 'wali_kelas' && <AppButton label="Izin Siswa" kind="soft" expand={false} onPressed={() => void openLeaveApprovals()} />}
+        {attendanceLabel && <AppButton label={attendanceLabel} kind="soft" expand={false} onPressed={() => void openAttendance()} />}
+        {typeof childId === 'number' && <AppButton label="Presensi Anak" kind="soft" expand={false} onPressed={() => void openChildAttendance(childId)} />}
         {examsLabel && <AppButton label={examsLabel} kind="soft" expand={false} onPressed={() => void openExams()} />}
       </div>
     </section>

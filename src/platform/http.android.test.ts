@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { CapacitorException, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { ApiClient } from '@/api/ApiClient';
+import { ApiException } from '@/api/ApiException';
+import { makeServiceConfig } from '@/config';
 import { TransportError } from '@/platform/httpClient';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { androidHttpClient, replyBody, transportKindOf } from './http.android';
@@ -37,6 +40,36 @@ describe('transport failures', () => {
     const failure = await client({ method: 'GET', url: 'https://smkn1.tembira.id/api/v1/me', headers: {} }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as TransportError).kind).toBe('socket');
+  });
+});
+
+describe('error statuses without a body', () => {
+  // How our native plugin answers them: the status, the headers, and an empty text as data.
+  const bare = (status: number): HttpResponse => ({ status, headers: { 'Content-Length': '0' }, data: '', url: '' });
+
+  it.each([
+    [401, 'Sesi berakhir. Silakan masuk lagi.', true],
+    [403, 'Anda tidak punya akses.', false],
+    [404, 'Sekolah atau data tidak ditemukan.', false],
+    [429, 'Terlalu banyak percobaan. Tunggu sebentar.', false],
+    [500, 'Server sedang bermasalah. Coba lagi nanti.', false],
+  ])('a bare %i reaches the runner as that status', async (status, message, signsOut) => {
+    const { client } = clientAnswering(bare(status));
+    const onUnauthorized = vi.fn();
+    const api = new ApiClient({ schoolId: 'smkn1', token: 't', httpClient: client, onUnauthorized, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
+    const failure = await api.get('me').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect(failure).toMatchObject({ status, message });
+    await Promise.resolve();
+    expect(onUnauthorized).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+  });
+
+  it('the rejection CapacitorHttp itself gives for one stays a transport failure', async () => {
+    // CapacitorHttp: call.reject(e.getLocalizedMessage(), e.getClass().getSimpleName(), e), the message being the URL.
+    const { client } = clientAnswering(new CapacitorException('https://smkn1.tembira.id/api/v1/me', 'FileNotFoundException' as never));
+    const failure = await client({ method: 'GET', url: 'https://smkn1.tembira.id/api/v1/me', headers: {} }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as TransportError).kind).toBe('http');
   });
 });
 

@@ -3,7 +3,7 @@ import { TransportError, type HttpClient, type HttpReply, type HttpRequest, type
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { encodeMultipart } from './encodeMultipart';
 
-/** The part of CapacitorHttp this client uses; tests hand in their own. */
+/** The request call of CapacitorHttp, and of our own plugin of the same shape; tests hand in their own. */
 export interface NativeHttp {
   request(options: HttpOptions): Promise<HttpResponse>;
 }
@@ -24,9 +24,11 @@ const NATIVE_TIMEOUT_MS = 30_000;
  *   name that does not match the certificate is SSLPeerUnverifiedException.
  * - http: everything else, e.g. UnknownServiceException when the security policy refuses plain
  *   http, a malformed URL, or the plugin being shut down.
- * Android's HttpURLConnection also throws FileNotFoundException for an error status (400 and up)
- * whose body is empty; the status itself is lost then, so such a reply is an "http" failure, not
- * a reply. Error statuses with a body arrive as replies.
+ * Android's HttpURLConnection throws FileNotFoundException when the body of an error status (400
+ * and up) is read and there is none; CapacitorHttp rejects with it and the status is lost. Our own
+ * plugin (TembiraHttpPlugin.java, same request and reply shapes) answers such a reply with its
+ * status and an empty body instead, so every status reaches the runner. A FileNotFoundException
+ * that still arrives (from CapacitorHttp itself) is an "http" failure.
  */
 const socketExceptions = new Set([
   'UnknownHostException', 'ConnectException', 'NoRouteToHostException', 'PortUnreachableException',

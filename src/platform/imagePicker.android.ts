@@ -1,4 +1,4 @@
-import { CameraResultType, CameraSource, type ImageOptions, type Photo } from '@capacitor/camera';
+import { CameraDirection, CameraResultType, CameraSource, type ImageOptions, type Photo } from '@capacitor/camera';
 import { pickedFileFromBlob } from './PickedFile';
 import { jpegName, type ImagePick, type ImagePicker, type PickImageOptions } from './imagePicker';
 
@@ -31,6 +31,7 @@ export class AndroidImagePicker implements ImagePicker {
     try {
       photo = await this.camera.getPhoto({
         source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        direction: options.camera === 'front' ? CameraDirection.Front : CameraDirection.Rear,
         quality: options.quality,
         width: options.maxWidth,
         resultType: CameraResultType.Uri,

@@ -24,7 +24,7 @@ export async function reencodeJpeg(image: Blob, maxWidth: number, quality: numbe
   }
 }
 
-type Chooser = (accept: string, capture?: 'environment') => Promise<File | null>;
+type Chooser = (accept: string, capture?: 'environment' | 'user') => Promise<File | null>;
 
 export class BrowserImagePicker implements ImagePicker {
   constructor(
@@ -33,8 +33,9 @@ export class BrowserImagePicker implements ImagePicker {
   ) {}
 
   async pick(options: PickImageOptions): Promise<ImagePick> {
-    // On a phone's browser "capture" opens the rear camera; a desktop shows the file dialog.
-    const file = await this.choose('image/*', options.source === 'camera' ? 'environment' : undefined);
+    // On a phone's browser "capture" opens that camera ("user": the front one); a desktop shows the file dialog.
+    const capture = options.source === 'camera' ? (options.camera === 'front' ? 'user' : 'environment') : undefined;
+    const file = await this.choose('image/*', capture);
     if (!file) return { kind: 'cancelled' };
     const image = await this.reencode(file, options.maxWidth, options.quality);
     return { kind: 'picked', file: pickedFileFromBlob(image, jpegName(file.name)) };

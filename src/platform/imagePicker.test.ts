@@ -61,3 +61,18 @@ describe('the browser image picker', () => {
     expect(jpegName(name)).toBe(expected);
   });
 });
+
+describe('the camera direction', () => {
+  it.each([
+    [{ camera: 'front' as const }, 'user', 'FRONT'],
+    [{ camera: 'rear' as const }, 'environment', 'REAR'],
+    [{}, 'environment', 'REAR'],
+  ])('%j opens the browser capture %j and the Android camera %j', async (direction, capture, androidDirection) => {
+    const choose = vi.fn(() => Promise.resolve(null));
+    await new BrowserImagePicker(choose).pick({ source: 'camera', quality: 70, maxWidth: 1280, ...direction });
+    expect(choose).toHaveBeenCalledWith('image/*', capture);
+    const getPhoto = vi.fn((_options: ImageOptions) => Promise.reject(new Error('User cancelled photos app')));
+    await new AndroidImagePicker({ getPhoto }, vi.fn()).pick({ source: 'camera', quality: 70, maxWidth: 1280, ...direction });
+    expect(getPhoto.mock.calls[0][0]).toMatchObject({ direction: androidDirection });
+  });
+});

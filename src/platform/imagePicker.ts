@@ -3,8 +3,10 @@ import type { PickedFile } from './PickedFile';
 export type ImageSource = 'camera' | 'gallery';
 
 export interface PickImageOptions {
-  /** "camera" takes a new photo with the rear camera; "gallery" picks a stored one. */
+  /** "camera" takes a new photo; "gallery" picks a stored one. */
   readonly source: ImageSource;
+  /** The camera to prefer for a new photo: the rear one unless told ("front" for a selfie). */
+  readonly camera?: 'front' | 'rear';
   /** JPEG quality of the re-encoded image, 1 to 100. */
   readonly quality: number;
   /** Wider images are scaled down to this width, keeping their proportions. */

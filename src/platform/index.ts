@@ -32,6 +32,12 @@ import type { SystemBars } from './systemBars';
 import { BrowserSystemBars } from './systemBars.browser';
 import { FakeSystemBars } from './systemBars.fake';
 import { lazyPlatform } from './lazyPlatform';
+import type { Location } from './location';
+import { BrowserLocation } from './location.browser';
+import { FakeLocation } from './location.fake';
+import type { BarcodeScanner } from './barcodeScanner';
+import { BrowserBarcodeScanner } from './barcodeScanner.browser';
+import { FakeBarcodeScanner } from './barcodeScanner.fake';
 
 /** The device capabilities, picked once at start-up and passed to whoever needs them. */
 export interface Platform {
@@ -47,6 +53,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly systemBars: SystemBars;
   readonly notifications: Notifications;
+  readonly location: Location;
+  readonly barcodeScanner: BarcodeScanner;
 }
 
 /**
@@ -77,6 +85,8 @@ export function createBrowserPlatform(): Platform {
     lifecycle: () => new BrowserLifecycle(),
     systemBars: () => new BrowserSystemBars(),
     notifications: () => new BrowserNotifications(),
+    location: () => new BrowserLocation(),
+    barcodeScanner: () => new BrowserBarcodeScanner(),
   });
 }
 
@@ -93,6 +103,8 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly systemBars: FakeSystemBars;
   readonly notifications: FakeNotifications;
+  readonly location: FakeLocation;
+  readonly barcodeScanner: FakeBarcodeScanner;
 }
 
 /**
@@ -113,6 +125,8 @@ export function createFakePlatform<O extends Partial<Omit<Platform, 'kind'>> = o
     lifecycle: new FakeLifecycle(),
     systemBars: new FakeSystemBars(),
     notifications: new FakeNotifications(),
+    location: new FakeLocation(),
+    barcodeScanner: new FakeBarcodeScanner(),
   };
   return { ...fakes, ...overrides } as unknown as Omit<FakePlatform, keyof O> & O;
 }

@@ -1,6 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList } from '@/api/json';
-import { AppCard } from '@/ui/AppCard';
 import { EmptyState } from '@/ui/EmptyState';
 import { formatRupiah } from '@/ui/formatters';
 import { IconBadge } from '@/ui/IconBadge';
@@ -22,25 +21,24 @@ export function PaymentHistory({ reply, reload }: { reply: JsonMap; reload: Relo
       </RefreshableList>
     );
   }
+  // Each row is a row of the list (so a long history mounts only the rows near the viewport),
+  // drawn together as one white card.
   return (
-    <RefreshableList onRefresh={reload}>
-      <AppCard insets={0}>
-        <ul className={styles.rows}>
-          {entries.map((entry, i) => {
-            const { mark, tone } = historyMark(entry);
-            return (
-              <li key={i} className={styles.row}>
-                <IconBadge icon={marks[mark]} tone={tone} size={38} />
-                <div className={styles.texts}>
-                  <span className={styles.title}>{typeof entry.title === 'string' ? entry.title : ''}</span>
-                  <span className={styles.line}>{historyLine(entry)}</span>
-                </div>
-                <span className={styles.amount}>{formatRupiah(typeof entry.amount === 'number' ? entry.amount : 0)}</span>
-              </li>
-            );
-          })}
-        </ul>
-      </AppCard>
+    <RefreshableList onRefresh={reload} gap={0}>
+      {entries.map((entry, i) => {
+        const { mark, tone } = historyMark(entry);
+        const place = [styles.row, i === 0 ? styles.first : styles.divided, i === entries.length - 1 ? styles.last : ''].join(' ');
+        return (
+          <div key={i} className={place} data-testid="history-row">
+            <IconBadge icon={marks[mark]} tone={tone} size={38} />
+            <div className={styles.texts}>
+              <span className={styles.title}>{typeof entry.title === 'string' ? entry.title : ''}</span>
+              <span className={styles.line}>{historyLine(entry)}</span>
+            </div>
+            <span className={styles.amount}>{formatRupiah(typeof entry.amount === 'number' ? entry.amount : 0)}</span>
+          </div>
+        );
+      })}
     </RefreshableList>
   );
 }

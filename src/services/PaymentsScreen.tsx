@@ -307,6 +307,12 @@ function Bills(props: BillsProps) {
   const selected = active.find((invoice) => invoice.id === props.selectedId) ?? active[0] ?? null;
   const selectedId = selected ? intOf(selected.id) : null;
   const amountText = props.amount.invoiceId === selectedId ? props.amount.text : '';
+  // An amount typed for one bill never pays another: once the panel shows another bill (a tap, a
+  // change of child, a reload without it), the typed amount is gone, also on coming back.
+  const { amount, onAmount } = props;
+  useEffect(() => {
+    if (amount.invoiceId !== null && amount.invoiceId !== selectedId) onAmount({ invoiceId: null, text: '' });
+  }, [amount.invoiceId, selectedId, onAmount]);
   const student = asJsonMap(reply.student);
   const filterLabel = textOf(student?.label) ?? textOf(student?.name) ?? (students.length >= 2 ? 'Semua anak' : null);
   const total = typeof reply.unpaid_total === 'number' ? reply.unpaid_total : 0;

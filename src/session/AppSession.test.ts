@@ -67,6 +67,28 @@ describe('school ID', () => {
     expect(session.school).toBeNull();
   });
 
+  it.each([
+    ['a number', { subdomain: 3, name: 'SMK' }],
+    ['missing, with a numeric id', { id: 3, name: 'SMK' }],
+  ])('a "school" reply whose subdomain is %s is refused, storing nothing', async (_, school) => {
+    const { session, storage, control } = setup();
+    control.fail({ path: 'school', status: 200, body: { school } });
+    await expect(session.connectSchool('demo')).rejects.toBeInstanceOf(TypeError);
+    expect(session.school).toBeNull();
+    expect(storage.data.size).toBe(0);
+  });
+
+  it('a "me" reply whose school has no text subdomain keeps the chosen school', async () => {
+    const s = await signedIn();
+    const before = s.session.school;
+    const me = await s.session.client!.get('me');
+    const user = me.user as Record<string, unknown>;
+    s.control.fail({ path: 'me', status: 200, body: { user: { ...user, name: 'Baru', school: { subdomain: ['x'] } } } });
+    await s.session.refreshProfile();
+    expect(s.session.user?.name).toBe('Baru');
+    expect(s.session.school).toBe(before);
+  });
+
   it('passes transport failures on unchanged', async () => {
     const { session, control } = setup();
     control.drop('school');
@@ -126,6 +148,38 @@ describe('sign-in', () => {
   });
 });
 
+describe('replies that arrive after the school was changed', () => {
+  it.each([
+    ['a sign-in', 'auth/login', async (session: AppSession) => {
+      await session.login('24001', 'tembira123');
+    }],
+    ['a two-factor check', 'auth/two-factor', async (session: AppSession) => {
+      const challenge = await session.login('199003202015041003', 'tembira123');
+      const late = session.verifyTwoFactor(challenge!, '246810');
+      return late;
+    }],
+  ])('%s is dropped', async (_, path, act) => {
+    const s = setup();
+    await s.session.connectSchool('demo');
+    s.control.delay(path, 60);
+    const late = act(s.session);
+    await new Promise((r) => setTimeout(r, 20));
+    await s.session.forgetSchool();
+    await late;
+    expect([s.session.user, s.session.client, s.storage.data.has('token'), s.storage.data.has('user')]).toEqual([null, null, false, false]);
+  });
+
+  it('a "school" reply for an older choice is dropped', async () => {
+    const s = setup();
+    s.control.delay('school', 60);
+    const late = s.session.connectSchool('demo');
+    await new Promise((r) => setTimeout(r, 20));
+    await s.session.forgetSchool();
+    await late;
+    expect([s.session.school, s.session.client, s.storage.data.size]).toEqual([null, null, 0]);
+  });
+});
+
 describe('sign-out', () => {
   it('tells the server and forgets token and user; the school stays', async () => {
     const { session, storage, notified, requests } = await signedIn();
@@ -163,6 +217,31 @@ describe('sign-out', () => {
     await vi.waitFor(() => expect(session.user).toBeNull());
     expect(storage.data.has('token')).toBe(false);
     expect(session.school).not.toBeNull();
+  });
+
+  it.each([
+    ['the next user signed in on the same school', async (s: Awaited<ReturnType<typeof signedIn>>) => {
+      await s.session.logout(false);
+      await s.session.login('W24002', 'tembira123');
+    }],
+    ['a sign-in on another school', async (s: Awaited<ReturnType<typeof signedIn>>) => {
+      await s.session.logout(false);
+      s.control.fail({ path: 'school', status: 200, body: { school: { subdomain: 'demo', name: 'Lain' } } });
+      await s.session.connectSchool('demo');
+      await s.session.login('W24002', 'tembira123');
+    }],
+  ])('a late 401 to the previous token leaves %s signed in', async (_, next) => {
+    const s = await signedIn();
+    s.control.fail({ path: 'me', status: 401, body: { message: 'Unauthenticated.' }, delayMs: 60, times: 1 });
+    const late = s.session.refreshProfile().catch((e: unknown) => e);
+    await next(s);
+    const user = s.session.user;
+    expect(user).not.toBeNull();
+    await expect(late).resolves.toMatchObject({ status: 401 });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(s.session.user).toBe(user);
+    expect(s.session.signedIn).toBe(true);
+    expect(s.storage.data.has('token')).toBe(true);
   });
 
   it('forgetSchool wipes the store and keeps the kind in memory', async () => {
@@ -254,6 +333,8 @@ describe('restore', () => {
     ['a user that is a list', { school: 'demo', school_json: schoolJson, token: 't', user: '[]' }],
     ['a user without an id', { school: 'demo', school_json: schoolJson, token: 't', user: JSON.stringify({ name: 'A' }) }],
     ['a malformed stored school ID', { school: 'evil.example/x', token: 't' }],
+    ['a stored school whose subdomain is a number', { school: 'demo', school_json: JSON.stringify({ subdomain: 7, name: 'X' }), token: 't', user: JSON.stringify({ id: 1, name: 'A' }) }],
+    ['a stored school without subdomain or text id', { school: 'demo', school_json: JSON.stringify({ id: 7 }) }],
   ])('%s wipes the store', async (_, stored) => {
     const { session, storage } = setup(stored);
     await session.restore();

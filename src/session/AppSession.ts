@@ -37,6 +37,17 @@ function completeUser(json: JsonMap): User | null {
   }
 }
 
+/** A school record the app can work with: its subdomain keys host names, channels and the home. */
+function completeSchool(json: JsonMap): School | null {
+  const school = new School(json);
+  try {
+    void school.subdomain;
+    return school;
+  } catch {
+    return null;
+  }
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -74,6 +85,8 @@ export class AppSession {
   private readonly timeoutMs?: number;
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  /** Counts choices of school, so that a late "school" reply for an older choice is dropped. */
+  private schoolChanges = 0;
 
   constructor(options: AppSessionOptions) {
     this.storage = options.storage;
@@ -100,14 +113,20 @@ export class AppSession {
   }
 
   createClient(schoolId: string, token?: string | null): ApiClient {
-    return new ApiClient({
+    const client: ApiClient = new ApiClient({
       schoolId,
       token: token ?? null,
       httpClient: this.httpClient,
       config: this.config,
       timeoutMs: this.timeoutMs,
-      onUnauthorized: () => this.logout(false),
+      // Only a 401 to the token still in use signs out: a late one for a user who already signed
+      // out (or for another school's client) must not end the session of whoever came next.
+      onUnauthorized: (sentToken) => {
+        if (this.client !== client || sentToken === null || client.token !== sentToken) return;
+        return this.logout(false);
+      },
     });
+    return client;
   }
 
   async restore(): Promise<void> {
@@ -122,7 +141,11 @@ export class AppSession {
         if (!isValidSchoolId(schoolId)) throw new Error('stored school ID is malformed');
         this.client = this.createClient(schoolId, token);
         const schoolJson = await this.storage.get('school_json');
-        if (schoolJson !== null) this.school = new School(requireObject(JSON.parse(schoolJson), 'school'));
+        if (schoolJson !== null) {
+          const school = completeSchool(requireObject(JSON.parse(schoolJson), 'school'));
+          if (!school) throw new TypeError('stored school is incomplete');
+          this.school = school;
+        }
         if (token !== null && userText !== null) {
           const user = completeUser(requireObject(JSON.parse(userText), 'user'));
           if (!user) throw new TypeError('stored user is incomplete');
@@ -152,8 +175,10 @@ export class AppSession {
     const user = completeUser(userJson);
     if (!user) throw new TypeError('"me" gave an incomplete user');
     const schoolJson = asJsonMap(userJson.school);
+    // A school record that cannot key the session is left out; the one the user chose stays.
+    const school = schoolJson && completeSchool(schoolJson);
     this.user = user;
-    if (schoolJson) this.school = new School(schoolJson);
+    if (school) this.school = school;
     await this.storage.set('user', JSON.stringify(userJson));
     this.notify();
   }
@@ -162,9 +187,13 @@ export class AppSession {
     const id = normaliseSchoolId(typed, this.config);
     if (!isValidSchoolId(id)) throw new ApiException(malformedId);
     const client = this.createClient(id);
+    const change = ++this.schoolChanges;
     try {
       const reply = await client.get('school');
-      const school = new School(requireObject(reply.school, 'school'));
+      const school = completeSchool(requireObject(reply.school, 'school'));
+      if (!school) throw new TypeError('"school" gave no subdomain');
+      // A newer choice of school (or forgetting it) while this one was asked wins.
+      if (change !== this.schoolChanges) return school;
       this.client = client;
       this.school = school;
       await this.storage.set('school', id);
@@ -185,9 +214,14 @@ export class AppSession {
   }
 
   /** Gives back the two-factor challenge when the account asks for one; null once signed in. */
+  /**
+   * Gives back the two-factor challenge when the account asks for one; null once signed in, and
+   * also when the school was changed while the reply was on its way (the reply is then dropped).
+   */
   async login(identifier: string, password: string): Promise<string | null> {
     const client = this.requireClient();
     const reply = await client.post('auth/login', { username: identifier.trim(), password, device: 'Aplikasi Android' });
+    if (this.client !== client) return null;
     if (reply.two_factor === true) {
       return typeof reply.challenge === 'string' ? reply.challenge : null;
     }
@@ -195,9 +229,11 @@ export class AppSession {
     return null;
   }
 
-  async verifyTwoFactor(challenge: string, code: string): Promise<void> {
+  /** `signal`: aborted when the user left the code step; a reply after that signs nobody in. */
+  async verifyTwoFactor(challenge: string, code: string, signal?: AbortSignal): Promise<void> {
     const client = this.requireClient();
     const reply = await client.post('auth/two-factor', { challenge, code: code.trim(), device: 'Aplikasi Android' });
+    if (this.client !== client || signal?.aborted) return;
     await this.applyLogin(reply);
   }
 
@@ -236,11 +272,16 @@ export class AppSession {
   }
 
   async forgetSchool(): Promise<void> {
-    await this.storage.clear();
+    // Let go of the client first, so a reply still on its way finds it gone and is dropped.
+    this.schoolChanges++;
     this.client = null;
     this.school = null;
     this.user = null;
-    this.notify();
+    try {
+      await this.storage.clear();
+    } finally {
+      this.notify();
+    }
   }
 
   selectChild(index: number): void {

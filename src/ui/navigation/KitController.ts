@@ -57,6 +57,8 @@ export interface OverlayOptions {
   signal?: AbortSignal;
   /** Extra class for the dialog's box (a full-width image dialog, say). */
   className?: string;
+  /** No dimming behind it (a dropdown menu): tapping beside it still dismisses it. */
+  clearBarrier?: boolean;
 }
 
 export type OverlayClose = (result?: unknown) => void;

@@ -61,7 +61,13 @@ function Overlay({ entry, active }: { entry: OverlayEntry; active: boolean }) {
       inert={!active}
       aria-hidden={entry.closing || undefined}
     >
-      <div className={styles.barrier} onClick={dismiss} aria-hidden="true" data-testid="kit-barrier" />
+      <div
+        className={styles.barrier}
+        onClick={dismiss}
+        aria-hidden="true"
+        data-testid="kit-barrier"
+        data-clear={entry.options.clearBarrier || undefined}
+      />
       {entry.kind === 'dialog' ? (
         <div {...boxProps} className={[styles.dialog, entry.options.className].filter(Boolean).join(' ')}>
           {content}

@@ -1,0 +1,2 @@
+/** Where a gate check-in stands: idle → locating → scanning → sending → done. */
+export type GateScanPhase = 'idle' | 'locating' | 'scanning' | 'sending' | 'done';

@@ -1,0 +1,129 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import type { JsonMap } from '@/api/ApiException';
+import { recordId } from './chatRecords';
+import { easeOut } from './easeOut';
+import { MessageBubble } from './MessageBubble';
+import { threadRow } from './threadRows';
+import styles from './ChatThread.module.css';
+
+export interface ChatThreadHandle {
+  /** After the next frame, to the newest message: at once, or over 220 ms easing out. */
+  scrollToEnd(jump: boolean): void;
+}
+
+export interface ChatThreadProps {
+  messages: readonly JsonMap[];
+  group: boolean;
+  hasMore: boolean;
+  loadingEarlier: boolean;
+  onLoadEarlier: () => void;
+  ref?: Ref<ChatThreadHandle>;
+}
+
+const SCROLL_MS = 220;
+
+/**
+ * The messages of a conversation, windowed: only the rows near the viewport are in the page,
+ * heights are measured as rows appear, and an older page inserted above keeps the message in view
+ * where it was.
+ */
+export function ChatThread({ messages, group, hasMore, loadingEarlier, onLoadEarlier, ref }: ChatThreadProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const offset = hasMore ? 1 : 0;
+  const count = messages.length + offset;
+  const keyOf = useCallback((index: number) => (index < offset ? 'more' : `m${recordId(messages[index - offset]) ?? index}`), [messages, offset]);
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 68,
+    getItemKey: keyOf,
+    overscan: 6,
+    paddingStart: 12,
+    paddingEnd: 12,
+    // Rows inserted or removed above keep the row in view where it was.
+    anchorTo: 'end',
+    useFlushSync: false,
+  });
+
+  const latest = useRef({ virtualizer, count });
+  useLayoutEffect(() => {
+    latest.current = { virtualizer, count };
+  });
+
+  const frame = useRef<number | null>(null);
+  const stop = () => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  };
+  useEffect(() => stop, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToEnd(jump: boolean) {
+        stop();
+        frame.current = requestAnimationFrame(() => {
+          frame.current = null;
+          const element = scroller.current;
+          const { virtualizer: v, count: rows } = latest.current;
+          if (!element || rows === 0) return;
+          if (jump) {
+            v.scrollToIndex(rows - 1, { align: 'end' });
+            return;
+          }
+          const from = element.scrollTop;
+          const started = performance.now();
+          const step = (now: number) => {
+            const t = Math.min(1, (now - started) / SCROLL_MS);
+            const target = element.scrollHeight - element.clientHeight;
+            element.scrollTop = from + (target - from) * easeOut(t);
+            if (t < 1) frame.current = requestAnimationFrame(step);
+            else {
+              frame.current = null;
+              // Rows measured on the way may have moved the end a little.
+              latest.current.virtualizer.scrollToIndex(latest.current.count - 1, { align: 'end' });
+            }
+          };
+          frame.current = requestAnimationFrame(step);
+        });
+      },
+    }),
+    [],
+  );
+
+  return (
+    <div ref={scroller} className={styles.scroller} data-testid="chat-thread">
+      <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
+            {item.index < offset ? (
+              <div className={styles.more}>
+                <button type="button" className={styles.moreButton} disabled={loadingEarlier} onClick={onLoadEarlier}>
+                  {loadingEarlier ? 'Memuat…' : 'Muat pesan sebelumnya'}
+                </button>
+              </div>
+            ) : (
+              <MessageRow messages={messages} index={item.index - offset} group={group} />
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function MessageRow({ messages, index, group }: { messages: readonly JsonMap[]; index: number; group: boolean }) {
+  const row = threadRow(messages, index, group);
+  return (
+    <>
+      {row.dayLabel !== null && (
+        <div className={styles.day}>
+          <span className={styles.dayPill}>{row.dayLabel}</span>
+        </div>
+      )}
+      <MessageBubble message={row.message} showSender={row.showSender} />
+    </>
+  );
+}
