@@ -48,3 +48,32 @@ export async function otherUser(browser: Browser, tenant: string, options: { per
   });
   return context.newPage();
 }
+
+/** The Chromium flags of the media flows: a fake camera and microphone, and permission prompts granted or not. */
+export function mediaArgs(args: readonly string[] | undefined, grantAll: boolean): string[] {
+  return [...(args ?? []), '--use-fake-device-for-media-stream', ...(grantAll ? ['--use-fake-ui-for-media-stream'] : []), '--autoplay-policy=no-user-gesture-required'];
+}
+
+/** Waits until the tile's video has decoded frames and keeps decoding. */
+export async function expectVideoPlaying(page: Page, tileName: string): Promise<void> {
+  const video = page.getByRole('figure', { name: tileName, exact: true }).locator('video');
+  const frames = () => video.evaluate((el) => (el as HTMLVideoElement).getVideoPlaybackQuality().totalVideoFrames);
+  await expect.poll(frames, { timeout: 15_000 }).toBeGreaterThan(0);
+  const first = await frames();
+  await expect.poll(frames, { timeout: 10_000 }).toBeGreaterThan(first);
+}
+
+/** Waits until some received audio track plays unmuted. */
+export async function expectRemoteAudio(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLAudioElement>('audio[data-remote-audio]')].some((audio) =>
+            (audio.srcObject as MediaStream | null)?.getAudioTracks().some((track) => !track.muted && track.readyState === 'live'),
+          ),
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}

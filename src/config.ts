@@ -32,3 +32,6 @@ export const serviceConfig: ServiceConfig = makeServiceConfig({
   insecure: typeof env.VITE_SERVICE_INSECURE === 'string' ? env.VITE_SERVICE_INSECURE : undefined,
   dev: env.DEV === true || env.VITE_DEV_BUILD === '1',
 });
+
+/** The public STUN server a conference room uses (port 3478) when the school names no ICE server. */
+export const defaultStunHost: string = (typeof env.VITE_STUN_HOST === 'string' && env.VITE_STUN_HOST.trim()) || 'stun.cloudflare.com';

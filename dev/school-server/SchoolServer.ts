@@ -18,6 +18,7 @@ import { chatControlRoutes } from './chat/chatControlRoutes';
 import { chatRoutes } from './chat/chatRoutes';
 import { callRoutes } from './conference/callRoutes';
 import { conferenceRoutes } from './conference/conferenceRoutes';
+import { sfuRoutes } from './conference/sfuRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeControlRoutes, homeRoutes } from './home/homeRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
@@ -228,6 +229,7 @@ function createApi(): Hono<ApiEnv> {
   realtimeRoutes(api);
   chatRoutes(api);
   conferenceRoutes(api);
+  sfuRoutes(api);
   callRoutes(api);
   invoiceRoutes(api);
   leaveRoutes(api);

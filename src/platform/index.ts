@@ -38,6 +38,9 @@ import { FakeLocation } from './location.fake';
 import type { BarcodeScanner } from './barcodeScanner';
 import { BrowserBarcodeScanner } from './barcodeScanner.browser';
 import { FakeBarcodeScanner } from './barcodeScanner.fake';
+import type { WebRtc } from './webrtc';
+import { BrowserWebRtc } from './webrtc.browser';
+import { FakeWebRtc } from './webrtc.fake';
 
 /** The device capabilities, picked once at start-up and passed to whoever needs them. */
 export interface Platform {
@@ -55,6 +58,7 @@ export interface Platform {
   readonly notifications: Notifications;
   readonly location: Location;
   readonly barcodeScanner: BarcodeScanner;
+  readonly webrtc: WebRtc;
 }
 
 /**
@@ -87,6 +91,7 @@ export function createBrowserPlatform(): Platform {
     notifications: () => new BrowserNotifications(),
     location: () => new BrowserLocation(),
     barcodeScanner: () => new BrowserBarcodeScanner(),
+    webrtc: () => new BrowserWebRtc(),
   });
 }
 
@@ -105,6 +110,7 @@ export interface FakePlatform extends Platform {
   readonly notifications: FakeNotifications;
   readonly location: FakeLocation;
   readonly barcodeScanner: FakeBarcodeScanner;
+  readonly webrtc: FakeWebRtc;
 }
 
 /**
@@ -127,6 +133,7 @@ export function createFakePlatform<O extends Partial<Omit<Platform, 'kind'>> = o
     notifications: new FakeNotifications(),
     location: new FakeLocation(),
     barcodeScanner: new FakeBarcodeScanner(),
+    webrtc: new FakeWebRtc(),
   };
   return { ...fakes, ...overrides } as unknown as Omit<FakePlatform, keyof O> & O;
 }

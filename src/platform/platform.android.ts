@@ -26,6 +26,7 @@ import { AndroidImagePicker } from './imagePicker.android';
 import { AndroidLifecycle } from './lifecycle.android';
 import { AndroidLinks } from './links.android';
 import { AndroidNotifications } from './notifications.android';
+import { AndroidWebRtc } from './webrtc.android';
 import { AndroidSecureStore } from './secureStore.android';
 import { AndroidSystemBars } from './systemBars.android';
 
@@ -53,5 +54,6 @@ export function createAndroidPlatform(): Platform {
     notifications: () => new AndroidNotifications(),
     location: () => new AndroidLocation(Geolocation, NativeSettings),
     barcodeScanner: () => new AndroidBarcodeScanner(BarcodeScanner),
+    webrtc: () => new AndroidWebRtc(),
   });
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { AccountFixture } from '../fixtures/accounts';
 import type { SchoolWorld } from '../SchoolWorld';
 import { conferenceFixtures } from './conferenceFixtures';
+import { FakeSfu } from './FakeSfu';
 
 export type ConferenceStatus = 'live' | 'upcoming' | 'ended';
 
@@ -59,8 +60,8 @@ export function initialsOf(name: string): string {
 export class ConferenceStore {
   private readonly conferences: Conference[];
   private nextId = 900;
-  /** Called with each SFU session that leaves a room, so its media connection closes. */
-  onSessionClosed: (sessionId: string) => void = () => {};
+  /** The media of every room of this world. */
+  readonly sfu = new FakeSfu();
 
   constructor(
     private readonly world: SchoolWorld,
@@ -227,7 +228,7 @@ export class ConferenceStore {
   /** Puts the account into the room (again with a fresh SFU session when it was there already). */
   enter(conference: Conference, account: AccountFixture): RoomMember {
     const old = conference.room.get(account.id);
-    if (old) this.onSessionClosed(old.sessionId);
+    if (old) this.sfu.closeSession(old.sessionId);
     const member: RoomMember = {
       userId: account.id,
       sessionId: randomBytes(12).toString('hex'),
@@ -246,13 +247,13 @@ export class ConferenceStore {
     const member = conference.room.get(userId);
     if (!member) return undefined;
     conference.room.delete(userId);
-    this.onSessionClosed(member.sessionId);
+    this.sfu.closeSession(member.sessionId);
     return member;
   }
 
   end(conference: Conference): void {
     conference.status = 'ended';
-    for (const member of conference.room.values()) this.onSessionClosed(member.sessionId);
+    for (const member of conference.room.values()) this.sfu.closeSession(member.sessionId);
     conference.room.clear();
   }
 

@@ -26,6 +26,7 @@ export interface PaymentRecord {
 
 /** A bill as the guardian home's "unpaid" list gives it. */
 export interface UnpaidBill {
+  id: number;
   title: string;
   remaining: number;
   amount: number;
@@ -94,6 +95,7 @@ export class InvoiceStore {
   /** A child's bills still to pay, for the guardian home. */
   unpaidBillsFor(studentId: number): UnpaidBill[] {
     return this.active([studentId]).map((invoice) => ({
+      id: invoice.id,
       title: invoice.title,
       remaining: invoice.remaining,
       amount: invoice.amount,

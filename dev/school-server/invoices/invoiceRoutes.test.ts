@@ -68,7 +68,7 @@ describe('the fake school: bills', () => {
     expect((await service.paymentStatus(7002)).invoice).toMatchObject({ remaining: 0, state: 'lunas' });
     expect(ids((await service.invoices(5002)).active)).toEqual([7001]);
     expect(invoiceStoreOf(server.world()).unpaidBillsFor(5002)).toEqual([
-      { title: 'SPP Desember 2026', remaining: 500_000, amount: 500_000, overdue: false, due_on: '2026-12-28' },
+      { id: 7001, title: 'SPP Desember 2026', remaining: 500_000, amount: 500_000, overdue: false, due_on: '2026-12-28' },
     ]);
   });
 
