@@ -22,6 +22,8 @@ export interface ChatThreadProps {
 }
 
 const SCROLL_MS = 220;
+const PADDING = 12;
+const MORE_ROW = 48;
 
 /**
  * The messages of a conversation, windowed: only the rows near the viewport are in the page,
@@ -30,9 +32,8 @@ const SCROLL_MS = 220;
  */
 export function ChatThread({ messages, group, hasMore, loadingEarlier, onLoadEarlier, ref }: ChatThreadProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const offset = hasMore ? 1 : 0;
-  const count = messages.length + offset;
-  const keyOf = useCallback((index: number) => (index < offset ? 'more' : `m${recordId(messages[index - offset]) ?? index}`), [messages, offset]);
+  const count = messages.length;
+  const keyOf = useCallback((index: number) => `m${recordId(messages[index]) ?? index}`, [messages]);
 
   const virtualizer = useVirtualizer({
     count,
@@ -40,9 +41,10 @@ export function ChatThread({ messages, group, hasMore, loadingEarlier, onLoadEar
     estimateSize: () => 68,
     getItemKey: keyOf,
     overscan: 6,
-    paddingStart: 12,
-    paddingEnd: 12,
-    // Rows inserted or removed above keep the row in view where it was.
+    // The "older messages" row sits in the space above the first message, outside the windowed
+    // rows: so the message at the top, not that row, is what stays in place when a page comes in.
+    paddingStart: hasMore ? PADDING + MORE_ROW : PADDING,
+    paddingEnd: PADDING,
     anchorTo: 'end',
     useFlushSync: false,
   });
@@ -96,17 +98,16 @@ export function ChatThread({ messages, group, hasMore, loadingEarlier, onLoadEar
   return (
     <div ref={scroller} className={styles.scroller} data-testid="chat-thread">
       <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+        {hasMore && (
+          <div className={styles.more} style={{ top: PADDING, height: MORE_ROW }}>
+            <button type="button" className={styles.moreButton} disabled={loadingEarlier} onClick={onLoadEarlier}>
+              {loadingEarlier ? 'Memuat…' : 'Muat pesan sebelumnya'}
+            </button>
+          </div>
+        )}
         {virtualizer.getVirtualItems().map((item) => (
           <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row} style={{ transform: `translateY(${item.start}px)` }}>
-            {item.index < offset ? (
-              <div className={styles.more}>
-                <button type="button" className={styles.moreButton} disabled={loadingEarlier} onClick={onLoadEarlier}>
-                  {loadingEarlier ? 'Memuat…' : 'Muat pesan sebelumnya'}
-                </button>
-              </div>
-            ) : (
-              <MessageRow messages={messages} index={item.index - offset} group={group} />
-            )}
+            <MessageRow messages={messages} index={item.index} group={group} />
           </div>
         ))}
       </div>
