@@ -98,8 +98,12 @@ describe('replies', () => {
     expect(await clientWith(reply).client.get('x')).toEqual({});
   });
 
-  it('decodes a body by its charset, Latin-1 for non-JSON types without one', async () => {
-    const latin = { status: 200, headers: { 'content-type': 'text/plain' }, body: new Uint8Array([...new TextEncoder().encode('{"name":"'), 0xe9, 0x22, 0x7d]) };
+  it.each([
+    ['a non-JSON type without a charset', 'text/plain'],
+    ['the unknown charset "utf8mb4"', 'application/json; charset=utf8mb4'],
+    ['the unknown charset "binary"', 'text/html; charset=binary'],
+  ])('decodes %s as Latin-1', async (_, contentType) => {
+    const latin = { status: 200, headers: { 'content-type': contentType }, body: new Uint8Array([...new TextEncoder().encode('{"name":"'), 0xe9, 0x22, 0x7d]) };
     expect(await clientWith(latin).client.get('x')).toEqual({ name: 'é' });
   });
 
@@ -125,6 +129,27 @@ describe('replies', () => {
     const error = await failure(clientWith(json(status, body)).client.get('x'));
     expect(error).toMatchObject({ message, status, featureMissing });
     if (typeof body === 'object' && 'errors' in body && !Array.isArray(body.errors)) expect(error.errors).toEqual(body.errors);
+  });
+
+  const deep = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+  it.each([
+    ['a message nested 50,000 levels deep', `{"message":${deep(50_000)}}`, 'Terjadi kesalahan (422).'],
+    ['a field error nested 50,000 levels deep', `{"message":"Cek lagi.","errors":{"nis":[${deep(50_000)}]}}`, 'Cek lagi.'],
+    ['a list nested 50,000 levels deep', `{"errors":{"nis":${'['.repeat(50_000)}${']'.repeat(50_000)}}}`, 'Terjadi kesalahan (422).'],
+  ])('%s still fails as an ApiException', async (_, text, message) => {
+    const error = await failure(clientWith(json(422, text)).client.get('x'));
+    // Compared field by field: a deep comparison of the body would itself overflow the stack.
+    expect([error.message, error.status]).toEqual([message, 422]);
+  });
+
+  it.each([
+    ['an integer-like name after another', '{"errors":{"nis":["NIS salah."],"0":["Baris 0 salah."]}}', 'NIS salah.'],
+    ['names and values with escapes and nesting', '{"note":{"errors":{"x":["no"]}},"errors":{"na\\"me":["Nama \\"salah\\"."],"1":["Satu."]}}', 'Nama "salah".'],
+    ['an integer-like name first', '{"errors":{"2":["Dua."],"nis":["NIS salah."]}}', 'Dua.'],
+    ['a repeated "errors", read as the last one', '{"errors":{"a":["A."]},"errors":{"nis":["NIS salah."],"3":["Tiga."]}}', 'NIS salah.'],
+  ])('the first field error is the first the server wrote: %s', async (_, text, message) => {
+    const error = await failure(clientWith(json(422, text)).client.get('x'));
+    expect(error.message).toBe(message);
   });
 
   it('a 401 starts the local sign-out and still fails', async () => {

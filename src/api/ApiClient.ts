@@ -4,6 +4,8 @@ import { ApiException, type JsonMap } from './ApiException';
 import type { DownloadedFile } from './DownloadedFile';
 import { fetchHttpClient, TransportError, type HttpClient, type HttpReply, type HttpRequest } from '@/platform/httpClient';
 import { decodeReplyBody } from './decodeReplyBody';
+import { errorFieldOrder } from './errorFieldOrder';
+import { jsonText } from './json';
 
 export const DEFAULT_TIMEOUT_MS = 25_000;
 
@@ -168,7 +170,7 @@ export class ApiClient {
   }
 
   private handleReply(reply: HttpReply, sentToken: string | null): JsonMap {
-    const { body, isObject } = decodeReplyBody(reply);
+    const { body, isObject, text } = decodeReplyBody(reply);
     const { status } = reply;
     if (status >= 200 && status <= 299) return body;
     if (status === 401 && this.onUnauthorized) {
@@ -178,13 +180,17 @@ export class ApiClient {
     }
     const rawErrors = body.errors;
     const errors: JsonMap = rawErrors && typeof rawErrors === 'object' && !Array.isArray(rawErrors) ? (rawErrors as JsonMap) : {};
-    const firstValue = Object.values(errors)[0];
+    // The first field as the server wrote it: JSON.parse would put integer-like names first.
+    const fields = (text === undefined ? null : errorFieldOrder(text)) ?? Object.keys(errors);
+    const firstField = fields.find((field) => Object.hasOwn(errors, field));
+    const firstValue = firstField === undefined ? undefined : errors[firstField];
     const fieldMessage = Array.isArray(firstValue) && firstValue.length > 0 ? textForm(firstValue[0]) : undefined;
     const serverMessage = body.message === undefined || body.message === null ? '' : textForm(body.message);
     const featureMissing =
       status === 404 && isObject && (serverMessage.includes('could not be found') || serverMessage === 'Not Found' || serverMessage === '');
     let message: string;
-    if (fieldMessage !== undefined) message = fieldMessage;
+    // An empty field text (or one too deeply nested to write out) says nothing: the next source speaks.
+    if (fieldMessage !== undefined && fieldMessage !== '') message = fieldMessage;
     else if (serverMessage !== '' && !featureMissing && !serverMessage.includes('SQLSTATE') && status < 500) message = serverMessage;
     else message = statusText(status, featureMissing);
     throw new ApiException(message, status, errors, body, featureMissing);
@@ -204,7 +210,7 @@ function statusText(status: number, featureMissing: boolean): string {
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return jsonText(value);
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return '';
 }

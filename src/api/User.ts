@@ -62,7 +62,8 @@ export class User {
 
   get homeroomId(): number | null {
     const id = this.homeroom?.id;
-    return typeof id === 'number' ? Math.trunc(id) : null;
+    // 1.5 or 1e400 (Infinity once parsed) names no class.
+    return typeof id === 'number' && Number.isInteger(id) ? id : null;
   }
 
   get homeroomName(): string | null {

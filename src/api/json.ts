@@ -25,6 +25,7 @@ export function parseLocalDate(value: unknown): Date | null {
   const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
   if (m[8] && !m[4]) return null;
+  // The year is set on its own: the Date constructor and Date.UTC read 0 to 99 as 1900 to 1999.
   let date: Date;
   if (m[8]) {
     let offsetMinutes = 0;
@@ -33,14 +34,18 @@ export function parseLocalDate(value: unknown): Date | null {
       const digits = m[8].slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
     }
-    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000);
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, ms);
+    // 31 February and the like do not roll over into the next month.
+    if (utc.getUTCDate() !== day) return null;
+    date = new Date(utc.getTime() - offsetMinutes * 60_000);
   } else {
-    date = new Date(year, month - 1, day, hour, minute, second, ms);
-    date.setFullYear(year);
+    date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    if (date.getDate() !== day) return null;
   }
-  // 31 February and the like do not roll over into the next month.
-  const check = m[8] ? new Date(Date.UTC(year, month - 1, day)) : date;
-  if ((m[8] ? check.getUTCDate() : check.getDate()) !== day) return null;
   return date;
 }
 
@@ -53,4 +58,13 @@ export function intOf(value: unknown): number {
 /** A text value, or null when missing or not a string. */
 export function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
+}
+
+/** A JSON value written out as JSON text; '' for one too deeply nested to write (or not JSON at all). */
+export function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
 }

@@ -40,6 +40,16 @@ describe('User', () => {
     expect(user).toMatchObject(flags);
   });
 
+  it.each([
+    ['an integer', 4, 4, true],
+    ['a fraction', 1.5, null, false],
+    ['1e400 (Infinity once parsed)', JSON.parse('1e400') as number, null, false],
+    ['a text', '4', null, false],
+  ])('a homeroom ID that is %s', (_, id, homeroomId, isHomeroomTeacher) => {
+    const user = new User({ id: 1, name: 'A', mode: 'wali_kelas', teacher: { homeroom: { id } } });
+    expect([user.homeroomId, user.isHomeroomTeacher]).toEqual([homeroomId, isHomeroomTeacher]);
+  });
+
   it('reads the teacher block, none at any missing level', () => {
     const user = new User({ id: 1, name: 'A', teacher });
     expect([user.homeroomId, user.homeroomName, user.nip, user.teacherSubject]).toEqual([4, 'XI IPA 1', '1987', 'Fisika']);
@@ -99,6 +109,19 @@ describe('parseLocalDate', () => {
     ['2024-05-01T07:30:00+07:00', Date.UTC(2024, 4, 1, 0, 30)],
     ['2024-05-01T07:30:00.000000-0200', Date.UTC(2024, 4, 1, 9, 30)],
   ])('%s', (text, time) => expect(parseLocalDate(text)?.getTime()).toBe(time));
+
+  it.each([
+    ['0099-03-01', 99, 2, 1],
+    ['0005-12-31 08:00', 5, 11, 31],
+    ['0000-02-29', 0, 1, 29],
+  ])('keeps the year of %s as written', (text, year, month, day) => {
+    const date = parseLocalDate(text)!;
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([year, month, day]);
+  });
+
+  it('keeps a year below 100 of a UTC time as written', () => {
+    expect(parseLocalDate('0050-06-15T00:00:00Z')?.getUTCFullYear()).toBe(50);
+  });
 
   it.each(['', 'kemarin', '2024-13-01', '2024-02-31', '2024-05-01T25:00', null, 5])('%j gives none', (value) => {
     expect(parseLocalDate(value)).toBeNull();

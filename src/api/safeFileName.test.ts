@@ -15,6 +15,11 @@ describe('safeFileName', () => {
     ['..', '__'],
     ['...', '___'],
     ['.hidden', '.hidden'],
+    ['a'.repeat(255), 'a'.repeat(255)],
+    ['a'.repeat(300) + '.pdf', 'a'.repeat(251) + '.pdf'],
+    ['é'.repeat(200) + '.docx', '_'.repeat(200) + '.docx'],
+    ['b'.repeat(300), 'b'.repeat(255)],
+    ['c.' + 'd'.repeat(300), 'c.' + 'd'.repeat(253)],
   ])('%j gives %j', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
   });

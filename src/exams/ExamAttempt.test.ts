@@ -151,6 +151,16 @@ describe('the countdown', () => {
     expect(server.calls).toEqual([]);
     expect(host.finished).toHaveBeenCalledTimes(1);
   });
+
+  it('once the page is left its clock sends nothing, not even when the time runs out', async () => {
+    const { attempt, server } = makeAttempt({ id: 7, remaining_seconds: 2 });
+    attempt.start();
+    vi.advanceTimersByTime(1000);
+    attempt.dispose();
+    vi.advanceTimersByTime(10_000);
+    await flush();
+    expect(server.calls).toEqual([]);
+  });
 });
 
 describe('saving answers', () => {

@@ -59,6 +59,8 @@ export function ExamMonitorScreen({ examId, title }: ExamMonitorScreenProps) {
   const [, setTick] = useState(0);
   const channel = useRef<string | null>(null);
   const live = useRef(false);
+  // Only the newest load may write: an older reply that arrives late is dropped.
+  const newest = useRef(0);
 
   const applyMonitor = useCallback(
     (reply: JsonMap) => {
@@ -73,11 +75,13 @@ export function ExamMonitorScreen({ examId, title }: ExamMonitorScreenProps) {
   );
 
   const load = useCallback(async () => {
+    const ticket = ++newest.current;
+    const current = () => live.current && ticket === newest.current;
     try {
       const reply = await ExamService.fromSession(session).monitor(examId);
-      if (live.current) applyMonitor(reply);
+      if (current()) applyMonitor(reply);
     } catch (error) {
-      if (live.current) setState((s) => ({ ...s, error }));
+      if (current()) setState((s) => ({ ...s, error }));
     }
   }, [session, examId, applyMonitor]);
 

@@ -6,7 +6,7 @@ export const SCHOOL_CHANNEL = {
 } as const;
 
 /** Android drawable resource of the notifications' small icon. */
-export const NOTIFICATION_SMALL_ICON = 'ic_stat_tembira';
+export const NOTIFICATION_SMALL_ICON = 'ic_notification';
 
 export const NOTIFICATION_COLOR = '#004AAD';
 

@@ -346,6 +346,22 @@ describe('channels joined by screens', () => {
     expect(seen.map((e) => e.data)).toEqual([{ n: 2 }]);
   });
 
+  it.each([
+    ['the user channel', 'private-user.12.7', 'notification', false],
+    ['a conversation channel', 'private-conversation.3', 'message.sent', true],
+  ])('leaving a bound name that is also %s keeps that channel joined', async (_, name, event, conversation) => {
+    const socket = await connected();
+    if (conversation) service.joinConversation(name);
+    service.bindChannel(name, ['room.state']);
+    await settle();
+    service.leaveChannel(name);
+    expect(socket.framesOf('pusher:unsubscribe')).toEqual([]);
+    socket.push({ event, channel: name, data: '{}' });
+    socket.push({ event: 'room.state', channel: name, data: '{}' });
+    await settle();
+    expect(seen.map((e) => e.name)).toEqual([event]);
+  });
+
   it('ignores leaving a conversation channel or a channel never bound', async () => {
     const socket = await connected();
     service.joinConversation('private-conversation.3');
@@ -545,6 +561,13 @@ describe('local notifications', () => {
       service.dispatch('notification', JSON.stringify(data), 'private-user.12.7');
       await settle();
       expect(notifications.shown).toEqual([{ id: 0, title, text }]);
+    });
+
+    it('a frame nested thousands of levels deep is put on the stream without throwing', async () => {
+      const deep = '{"title":' + '{"a":'.repeat(20_000) + '1' + '}'.repeat(20_000) + ',"body":"Rapat"}';
+      expect(() => service.dispatch('notification', deep, 'private-user.12.7')).not.toThrow();
+      await settle();
+      expect(notifications.shown).toEqual([{ id: 0, title: '', text: 'Rapat' }]);
     });
 
     it('shows "Info sekolah" with an empty text for a payload that is not an object', async () => {

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
 import { decodeReplyBody } from '@/api/decodeReplyBody';
+import { jsonText } from '@/api/json';
 import type { HttpClient } from '@/platform/httpClient';
 import type { School } from '@/api/School';
 import type { User } from '@/api/User';
@@ -56,6 +57,8 @@ export class RealtimeService {
   private client: ChannelClient | null = null;
   private authoriser: Authoriser | null = null;
   private connectionListeners: Binding[] = [];
+  /** The user's, each child's and the school's channel of the current connection. */
+  private fixedChannelNames = new Set<string>();
   private readonly conversationChannels = new Map<string, { channel: Channel; subscription: Binding }>();
   private connectionKey: string | null = null;
   notificationCounter = 0;
@@ -145,6 +148,7 @@ export class RealtimeService {
     for (const childId of childIds(user)) names.push(`private-student.${schoolKey}.${childId}`);
     if (user.isStaff || user.isTeacher) names.push(`private-school.${schoolKey}`);
     const fixed = names.map((name) => client.channel(name));
+    this.fixedChannelNames = new Set(names);
 
     for (const channel of fixed) {
       for (const event of FIXED_CHANNEL_EVENTS) this.connectionListeners.push(this.route(channel, event));
@@ -169,6 +173,7 @@ export class RealtimeService {
     this.conversationChannels.clear();
     for (const { subscriptions } of this.boundChannels.values()) for (const subscription of subscriptions) subscription.cancel();
     this.boundChannels.clear();
+    this.fixedChannelNames = new Set();
     this.client?.dispose();
     this.client = null;
     this.authoriser = null;
@@ -202,6 +207,8 @@ export class RealtimeService {
     if (!entry) return;
     this.boundChannels.delete(name);
     for (const subscription of entry.subscriptions) subscription.cancel();
+    // A name that is also a fixed or a conversation channel stays joined for those.
+    if (this.fixedChannelNames.has(name) || this.conversationChannels.has(name)) return;
     this.client?.unsubscribe(entry.channel);
   }
 
@@ -321,7 +328,7 @@ function textForm(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
+  return jsonText(value);
 }
 
 function sameId(value: unknown, id: number): boolean {

@@ -31,6 +31,10 @@ describe('parseSvgPath', () => {
     ['plus signs and commas are skipped', 'M+2,3 L4,,5', 'M2 3L4 5'],
     ['numbers before the first command are skipped', '5 6 M1 2', 'M1 2'],
     ['empty data draws nothing', '', ''],
+    ['a line before any move draws from the origin', 'L4 4', 'M0 0L4 4'],
+    ['a relative line before any move', 'l3 4h2', 'M0 0L3 4L5 4'],
+    ['a curve before any move', 'C1 1 2 2 3 3', 'M0 0C1 1 2 2 3 3'],
+    ['numbers, then a line before any move', '7 L1 2', 'M0 0L1 2'],
     ['relative offsets do not accumulate float noise', 'M0 0h.1h.2', 'M0 0L0.1 0L0.3 0'],
   ])('%s', (_name, data, d) => {
     expect(parseSvgPath(data)?.d).toBe(d);

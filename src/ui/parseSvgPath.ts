@@ -147,6 +147,8 @@ export function parseSvgPath(pathData: string): SvgPath | null {
         break;
     }
   }
+  // Drawing starts at (0, 0) when the data does not move first; SVG draws nothing without the move.
+  if (segments.length > 0 && segments[0].kind !== 'M') segments.unshift({ kind: 'M', x: 0, y: 0 });
   return { segments, d: writePathData(segments) };
 }
 
