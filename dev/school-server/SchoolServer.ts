@@ -19,6 +19,7 @@ import { chatRoutes } from './chat/chatRoutes';
 import { callRoutes } from './conference/callRoutes';
 import { conferenceRoutes } from './conference/conferenceRoutes';
 import { sfuRoutes } from './conference/sfuRoutes';
+import { elearningControlRoutes, elearningRoutes } from './elearning/elearningRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeControlRoutes, homeRoutes } from './home/homeRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
@@ -213,6 +214,7 @@ export class SchoolServer {
     lessonControlRoutes(app, (tenant) => this.world(tenant));
     attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     leaveControlRoutes(app, (tenant) => this.world(tenant));
+    elearningControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
   }
@@ -235,6 +237,7 @@ function createApi(): Hono<ApiEnv> {
   invoiceRoutes(api);
   leaveRoutes(api);
   examRoutes(api);
+  elearningRoutes(api);
   homeRoutes(api);
   lessonRoutes(api);
   attendanceRoutes(api);
