@@ -41,7 +41,7 @@ describe('ElearningService', () => {
     await service.submit(8, submission);
     expect(pathOf(sent[0])).toBe('assignments/8/submit');
     const form = sent[0]?.body as FormData;
-    expect(Object.fromEntries([...form.entries()].map(([k, v]) => [k, String(v)]))).toEqual(fields);
+    expect(Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]))).toEqual(fields);
   });
 
   it('sends the report file as "attachment" under its picked name', async () => {

@@ -11,6 +11,7 @@ export interface SubmissionStatusLines {
 }
 
 const num = (value: unknown) => (typeof value === 'number' ? value : null);
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(Math.trunc(value)) : '0');
 
 /** The texts of the submission status card. */
 export function submissionStatusLines(submission: JsonMap, passingScore: number | null): SubmissionStatusLines {
@@ -22,7 +23,7 @@ export function submissionStatusLines(submission: JsonMap, passingScore: number 
   if (submission.submitted_at !== undefined && submission.submitted_at !== null) parts.push(`Dikirim ${formatDateOrDash(submission.submitted_at, 'd MMM · HH.mm')}`);
   if (submission.late === true) parts.push('terlambat');
   const mc = asJsonMap(submission.mc);
-  if (mc) parts.push(`PG benar ${String(mc.correct ?? 0)}/${String(mc.total ?? 0)}`);
+  if (mc) parts.push(`PG benar ${count(mc.correct)}/${count(mc.total)}`);
   const feedback = typeof submission.feedback === 'string' && submission.feedback !== '' ? `“${submission.feedback}”` : '';
   return { headline, detail: parts.join(' · '), feedback };
 }

@@ -164,7 +164,7 @@ export function elearningRoutes(api: Hono<ApiEnv>): void {
     const item = store.itemFor(Number(c.req.param('id')), account.studentId);
     if (!item) return messageError(c, 404, 'Tugas tidak ditemukan.');
     const body: unknown = await c.req.json().catch(() => null);
-    const done = body && typeof body === 'object' && 'steps_done' in body ? (body as { steps_done: unknown }).steps_done : null;
+    const done = body && typeof body === 'object' && 'steps_done' in body ? (body).steps_done : null;
     if (!Array.isArray(done) || !done.every((d) => Number.isInteger(d) && d >= 0 && d < item.steps.length)) {
       return validationError(c, { steps_done: ['Langkah tidak valid.'] });
     }
@@ -237,7 +237,7 @@ export function elearningRoutes(api: Hono<ApiEnv>): void {
 
   api.get('/elearning-photos/:name', (c) => {
     const name = c.req.param('name');
-    if (name.endsWith('.pdf')) return c.body(new TextEncoder().encode('%PDF-1.4\n% demo\n').buffer as ArrayBuffer, 200, { 'Content-Type': 'application/pdf' });
+    if (name.endsWith('.pdf')) return c.body(new TextEncoder().encode('%PDF-1.4\n% demo\n').buffer, 200, { 'Content-Type': 'application/pdf' });
     return c.body(demoPhoto().slice().buffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
   });
 }
