@@ -17,6 +17,7 @@
 import { chatControlRoutes } from './chat/chatControlRoutes';
 import { chatRoutes } from './chat/chatRoutes';
 import { callRoutes } from './conference/callRoutes';
+import { closeConferenceMedia } from './conference/ConferenceStore';
 import { conferenceRoutes } from './conference/conferenceRoutes';
 import { sfuRoutes } from './conference/sfuRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
@@ -150,6 +151,8 @@ export class SchoolServer {
         this.tenants.delete(tenant);
         // The old world's sockets would otherwise linger, joined to a world nobody reaches.
         if (old) this.realtime.forWorld(old.world).dropConnections();
+        // And its conference media connections, with their UDP sockets.
+        if (old) closeConferenceMedia(old.world);
       },
       requests: () => structuredClone(state().log),
     };

@@ -273,3 +273,8 @@ export function conferenceStoreOf(world: SchoolWorld): ConferenceStore {
   }
   return store;
 }
+
+/** Closes every SFU connection of a world that had conferences; nothing for one that had none. */
+export function closeConferenceMedia(world: SchoolWorld): void {
+  stores.get(world)?.sfu.closeAll();
+}
