@@ -183,16 +183,16 @@ test('guardian: the child month, the month before, a live check-in, and a failed
   await expect(page.getByRole('heading', { name: 'Presensi Anak' })).toBeVisible();
   await expect(page.getByText('Bima Rahmawan · X IPS 2')).toBeVisible();
   await page.getByRole('button', { name: 'Coba lagi' }).click();
-  await expect(page.getByText('Maret 2025')).toBeVisible();
+  await expect(page.getByText('Maret 2025', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Bulan berikutnya' })).toBeDisabled();
 
   await page.getByRole('button', { name: 'Bulan sebelumnya' }).click();
-  await expect(page.getByText('Februari 2025')).toBeVisible();
+  await expect(page.getByText('Februari 2025', { exact: true })).toBeVisible();
   await expect(log(page).getByRole('listitem').first()).toContainText('28');
   const months = (await school.requests()).filter((r) => r.path === 'students/5002/attendance').map((r) => r.query.month);
   expect(months).toEqual(['2025-03', '2025-03', '2025-02']);
   await page.getByRole('button', { name: 'Bulan berikutnya' }).click();
-  await expect(page.getByText('Maret 2025')).toBeVisible();
+  await expect(page.getByText('Maret 2025', { exact: true })).toBeVisible();
 
   await expect
     .poll(async () => {

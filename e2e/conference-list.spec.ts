@@ -72,3 +72,22 @@ test('a guardian sees the upcoming meeting and waits for its host', async ({ pag
   await expect(meeting.getByRole('button', { name: 'Batalkan' })).toHaveCount(0);
   await expect(page.getByRole('article', { name: 'Matematika · XI IPA 1' })).toHaveCount(0);
 });
+
+test('a second call while one rings gets its own dialog; a call that ends closes its dialog', async ({ page, school }) => {
+  await signIn(page, 'budi');
+  const publish = (event: string, data: unknown) =>
+    page.request.post(`/__control/${school.tenant}/realtime/publish`, { data: { channel: 'private-user.1.301', event, data } }).then(async (r) => ((await r.json()) as { reached: number }).reached);
+  await expect.poll(() => publish('call.incoming', { caller: { initials: 'DL' }, conference_id: 31, title: 'Dewi Lestari', video: true }), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect(page.getByRole('dialog', { name: 'Dewi Lestari' })).toBeVisible();
+  // The same call again rings no second time; another call does.
+  await publish('call.incoming', { caller: { initials: 'DL' }, conference_id: 31, title: 'Dewi Lestari', video: true });
+  await publish('call.incoming', { conference_id: 32, title: 'Aditya Pratama' });
+  await expect(page.getByRole('dialog', { name: 'Aditya Pratama' })).toContainText('Panggilan suara');
+  await expect(page.getByRole('dialog')).toHaveCount(2);
+  await publish('conference.ended', { conference_id: 31 });
+  await expect(page.getByRole('dialog', { name: 'Dewi Lestari' })).toHaveCount(0);
+  await page.getByRole('dialog', { name: 'Aditya Pratama' }).getByRole('button', { name: 'Tolak' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Declining tells the server nothing.
+  expect((await school.requests()).some((r) => r.path.startsWith('conferences/3'))).toBe(false);
+});

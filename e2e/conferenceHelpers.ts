@@ -6,10 +6,10 @@ export const accounts = {
   aditya: { id: '24001', kind: undefined, name: 'Aditya Pratama' },
   siti: { id: 'W24002', kind: 'Wali Siswa', name: 'Siti Rahmawati' },
   budi: { id: '198501012010011001', kind: 'Guru Mapel', name: 'Budi Santoso, S.Pd.' },
-  rina: { id: 'tu@smandemo.sch.id', kind: 'Staf TU', name: 'Rina Marlina' },
+  rina: { id: 'tu@smandemo.sch.id', kind: 'Staf Tata Usaha? Masuk dengan email', name: 'Rina Marlina' },
 } as const;
 
-const fieldOf: Record<string, string> = { 'Wali Siswa': 'ID Wali', 'Guru Mapel': 'NIP / No. Induk Honorer', 'Staf TU': 'Email' };
+const fieldOf: Record<string, string> = { 'Wali Siswa': 'ID Wali', 'Guru Mapel': 'NIP / No. Induk Honorer', 'Staf Tata Usaha? Masuk dengan email': 'Email' };
 
 /** Signs the demo account in and waits for the home. */
 export async function signIn(page: Page, who: keyof typeof accounts): Promise<void> {

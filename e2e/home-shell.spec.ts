@@ -33,7 +33,7 @@ test('four tabs; a tab is built when first opened and kept after', async ({ page
 
   await page.getByRole('tab', { name: 'Pesan' }).click();
   await expect(page.getByRole('heading', { name: 'Pesan' })).toBeVisible();
-  await expect(page.getByText('Budi Santoso, S.Pd.')).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: 'Pesan' }).getByText('Budi Santoso, S.Pd.')).toBeVisible();
   await page.getByRole('heading', { name: 'Pesan' }).evaluate((el) => ((el as HTMLElement).dataset.seen = 'yes'));
 
   await page.getByRole('tab', { name: 'Kalender' }).click();
@@ -77,7 +77,7 @@ test('a new message turns the unread dot on; a failed reload keeps it', async ({
   await expect(badge(page)).toHaveCount(0);
   // Opening the chat list joins the conversation channels.
   await page.getByRole('tab', { name: 'Pesan' }).click();
-  await expect(page.getByText('Budi Santoso, S.Pd.')).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: 'Pesan' }).getByText('Budi Santoso, S.Pd.')).toBeVisible();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect
     // Joining a channel takes an authorisation round trip, slow on a loaded machine.

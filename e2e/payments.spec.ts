@@ -10,6 +10,10 @@ async function openPayments(page: Page) {
   await page.getByRole('button', { name: 'Pembayaran', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Pembayaran' })).toBeVisible();
   await expect(page.getByText('Total belum dibayar')).toBeVisible();
+  // The home's menu opens the bills of the child in view; these flows start from all children.
+  await page.getByRole('button', { name: 'Bima Rahmawan' }).click();
+  await page.getByRole('dialog', { name: 'Tagihan untuk' }).getByRole('button', { name: 'Semua anak' }).click();
+  await expect(page.getByRole('button', { name: 'Semua anak' })).toBeVisible();
 }
 
 /**

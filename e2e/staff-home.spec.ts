@@ -41,7 +41,7 @@ test('a refused "home" shows its message, and "Coba lagi" loads the dashboard', 
   await expect(home.getByText('Akun ini belum diberi akses dashboard.')).toBeVisible();
   await home.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(home.getByText('Rina Marlina')).toBeVisible();
-  await expect(home.getByText('Rp 1.200.000')).toBeVisible();
+  await expect(home.getByText('Rp 2.050.000')).toBeVisible();
 });
 
 test('each staff menu entry opens the page titled as its own', async ({ page }) => {

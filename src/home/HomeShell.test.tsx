@@ -20,6 +20,8 @@ async function mount(user: Record<string, unknown>, answers: Answer[]) {
   const requests: HttpRequest[] = [];
   const httpClient = (request: HttpRequest): Promise<HttpReply> => {
     requests.push(request);
+    // The role home's own requests find nothing; the answers are the shell's unread counts.
+    if (!request.url.includes('/conversations')) return Promise.resolve({ status: 404, headers: {}, body: new Uint8Array() });
     const answer = answers.length > 1 ? answers.shift()! : answers[0];
     if (answer === 'fail') return Promise.resolve({ status: 500, headers: {}, body: new Uint8Array() });
     return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(answer)) });

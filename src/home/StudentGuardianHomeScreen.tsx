@@ -1,5 +1,27 @@
-import { InterimHome } from './InterimHome';
+import { useAppSession } from '@/session/AppSessionContext';
+import { useRealtime } from '@/realtime/RealtimeContext';
+import { AsyncLoader } from '@/ui/AsyncLoader';
+import { GuardianHomeBody } from './GuardianHomeBody';
+import { childId, loadStudentGuardianHome } from './loadStudentGuardianHome';
+import { StudentHomeBody } from './StudentHomeBody';
 
+/**
+ * The first tab of students and guardians. Keyed by the child in view, so a guardian's new choice
+ * starts a fresh load; every realtime event reloads it.
+ */
 export function StudentGuardianHomeScreen() {
-  return <InterimHome kind="StudentGuardianHomeScreen" />;
+  const session = useAppSession();
+  const realtime = useRealtime();
+  const user = session.user;
+  if (!user) return null;
+  const child = session.selectedChild;
+  const guardian = user.mode === 'wali_murid';
+  return (
+    <AsyncLoader
+      valueKey={childId(child) ?? 'none'}
+      loader={() => loadStudentGuardianHome(session, child)}
+      reloadTrigger={realtime.stream}
+      builder={(data, reload) => (guardian ? <GuardianHomeBody data={data} reload={reload} /> : <StudentHomeBody data={data} reload={reload} />)}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import { useReadAppSession } from '@/session/AppSessionContext';
 import { PageScaffold } from '@/ui/PageScaffold';
 
 export interface StudentElearningScreenProps {
@@ -7,5 +8,6 @@ export interface StudentElearningScreenProps {
 
 /** A student's e-learning items. For now the page frame only: its title and the way back. */
 export function StudentElearningScreen(_props: StudentElearningScreenProps) {
-  return <PageScaffold title="E-learning" body={null} />;
+  const guardian = useReadAppSession().user?.mode === 'wali_murid';
+  return <PageScaffold title={guardian ? 'Tugas Anak' : 'E-learning'} body={null} />;
 }

@@ -152,7 +152,7 @@ export function PaymentsScreen({ studentId }: PaymentsScreenProps) {
     }
   };
 
-  const submitPayment = async (invoice: JsonMap, amountText: string) => {
+  const submitPayment = async (invoice: JsonMap, amountText: string, chosenMethod: string) => {
     if (submittingRef.current) return;
     const toPay = paymentAmount(invoice, amountText);
     const problem = amountProblem(invoice, toPay);
@@ -163,7 +163,7 @@ export function PaymentsScreen({ studentId }: PaymentsScreenProps) {
     const send = amountToSend(invoice, toPay);
     const invoiceId = intOf(invoice.id);
     const service = InvoiceService.fromSession(session);
-    if (method === 'transfer') {
+    if (chosenMethod === 'transfer') {
       if (!proof) {
         showSnack(ui, 'Unggah foto bukti transfer terlebih dahulu.');
         return;
@@ -184,7 +184,7 @@ export function PaymentsScreen({ studentId }: PaymentsScreenProps) {
     }
     submittingRef.current = true;
     setSubmitting(true);
-    const reply = await guardedCall(ui, () => service.pay(invoiceId, method, send));
+    const reply = await guardedCall(ui, () => service.pay(invoiceId, chosenMethod, send));
     submittingRef.current = false;
     if (!ui.mounted) return;
     setSubmitting(false);
@@ -228,7 +228,7 @@ export function PaymentsScreen({ studentId }: PaymentsScreenProps) {
       onCheckStatus={(id) => void checkPaymentStatus(id)}
       onCopyNumber={(account) => void copyNumber(account)}
       onPickProof={() => void pickTransferProof()}
-      onSubmit={(invoice, text) => void submitPayment(invoice, text)}
+      onSubmit={(invoice, text, chosen) => void submitPayment(invoice, text, chosen)}
     />
   );
 
@@ -288,7 +288,7 @@ interface BillsProps {
   onCheckStatus: (invoiceId: number) => void;
   onCopyNumber: (account: JsonMap) => void;
   onPickProof: () => void;
-  onSubmit: (invoice: JsonMap, amountText: string) => void;
+  onSubmit: (invoice: JsonMap, amountText: string, method: string) => void;
 }
 
 /** The bills tab: the unpaid total with the child filter, the bills, the banners and the payment panel. */
@@ -393,7 +393,7 @@ function Bills(props: BillsProps) {
           onPickProof={props.onPickProof}
           onCopyNumber={props.onCopyNumber}
           submitting={props.submitting}
-          onSubmit={() => props.onSubmit(selected, amountText)}
+          onSubmit={() => props.onSubmit(selected, amountText, fixedMethod)}
         />
       )}
     </RefreshableList>

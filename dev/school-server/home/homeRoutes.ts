@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 import { contentStoreOf } from '../content/ContentStore';
 import type { AccountFixture } from '../fixtures/accounts';
+import { invoiceStoreOf } from '../invoices/InvoiceStore';
+import { leaveStoreOf } from '../leave/LeaveStore';
 import { lessonStoreOf } from '../lessons/LessonStore';
 import type { WorldRealtime } from '../realtime/RealtimeHub';
 import type { ApiContext, ApiEnv } from '../routes/ApiEnv';
@@ -66,25 +68,15 @@ function studentEntry(world: SchoolWorld, id: number): Json | null {
       .filter((e) => e.state === 'belum' && e.is_reading !== true)
       .map((e) => ({ id: e.id, title: e.title })),
     next_lessons: next,
-    unpaid: home.bills
-      .filter((b) => b.studentId === id && b.remaining > 0)
-      .map((b) => ({ id: b.id, title: b.title, amount: b.amount, remaining: b.remaining, due_on: b.due_on, overdue: b.overdue })),
+    unpaid: invoiceStoreOf(world).unpaidBillsFor(id),
   };
 }
 
 function familyHome(world: SchoolWorld, account: AccountFixture): Json {
   const ids = account.mode === 'wali_murid' ? (account.childIds ?? []) : account.studentId !== undefined ? [account.studentId] : [];
   const announcements = unreadAnnouncements(world, account, classroomsOf(world, account));
-  const home = homeStoreOf(world);
-  const pending =
-    account.mode === 'wali_murid'
-      ? home.pendingLeaves
-          .filter((l) => ids.includes(l.studentId))
-          .map((l) => {
-            const student = world.students.find((s) => s.id === l.studentId);
-            return { id: l.id, type: l.type, starts_on: l.starts_on, ends_on: l.ends_on, reason: l.reason, status: 'menunggu_wali', student: { id: l.studentId, name: student?.name ?? '' } };
-          })
-      : [];
+  const leaves = leaveStoreOf(world);
+  const pending = account.mode === 'wali_murid' ? leaves.waitingForGuardian(account).map((l) => leaves.json(l)) : [];
   return {
     students: ids.map((id) => studentEntry(world, id)).filter((e) => e !== null),
     announcements,
@@ -93,7 +85,7 @@ function familyHome(world: SchoolWorld, account: AccountFixture): Json {
   };
 }
 
-function homeroomBlock(world: SchoolWorld, classroomId: number): Json | null {
+function homeroomBlock(world: SchoolWorld, account: AccountFixture, classroomId: number): Json | null {
   const classroom = world.classrooms.find((c) => c.id === classroomId);
   if (!classroom) return null;
   const home = homeStoreOf(world);
@@ -105,7 +97,7 @@ function homeroomBlock(world: SchoolWorld, classroomId: number): Json | null {
     if (status === 'terlambat') count.terlambat += 1;
     if (status === 'sakit' || status === 'izin' || status === 'alpa') count[status] += 1;
   }
-  return { id: classroom.id, name: classroom.name, ...count, pending_leaves: home.homeroomPendingLeaves[classroomId] ?? 0 };
+  return { id: classroom.id, name: classroom.name, ...count, pending_leaves: leaveStoreOf(world).waitingForHomeroom(account).length };
 }
 
 function teacherHome(world: SchoolWorld, account: AccountFixture): Json {
@@ -114,7 +106,7 @@ function teacherHome(world: SchoolWorld, account: AccountFixture): Json {
   const home = homeStoreOf(world);
   return {
     lessons_today: lessonStoreOf(world).forTeacher(account.id),
-    homeroom: homeroomId !== null ? homeroomBlock(world, homeroomId) : null,
+    homeroom: homeroomId !== null ? homeroomBlock(world, account, homeroomId) : null,
     to_grade: home.toGrade[account.id] ?? 0,
     attention: homeroomId !== null ? home.attentionFor(homeroomId) : [],
     announcements,
@@ -135,7 +127,7 @@ function staffHome(world: SchoolWorld, account: AccountFixture): Json {
       hadir: present,
       terlambat: records.filter((s) => s === 'terlambat').length,
       belum: world.students.length - present - excused,
-      unpaid_total: home.bills.reduce((sum, b) => sum + b.remaining, 0),
+      unpaid_total: invoiceStoreOf(world).schoolUnpaidTotal(),
     },
     announcements,
     events: contentStoreOf(world).upcomingEvents(today, 2),
