@@ -17,7 +17,7 @@
 import { chatControlRoutes } from './chat/chatControlRoutes';
 import { chatRoutes } from './chat/chatRoutes';
 import { callRoutes } from './conference/callRoutes';
-import { closeConferenceMedia } from './conference/ConferenceStore';
+import { closeConferenceMedia, replayRoom } from './conference/ConferenceStore';
 import { conferenceRoutes } from './conference/conferenceRoutes';
 import { sfuRoutes } from './conference/sfuRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
@@ -114,7 +114,10 @@ export class SchoolServer {
 
   constructor(options: SchoolServerOptions = {}) {
     this.options = options;
-    this.realtime = new RealtimeHub({ worldForKey: (key) => this.worldForRealtimeKey(key) });
+    this.realtime = new RealtimeHub({
+      worldForKey: (key) => this.worldForRealtimeKey(key),
+      onSubscribed: (world, channel, send) => replayRoom(world, channel, send),
+    });
     this.api = createApi();
     this.controlApp = this.createControlApp();
   }
