@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
+import { benchChatThread } from './chatThreadBench';
 
 const JS_BUDGET_BYTES = 150 * 1024;
 const CPU_SLOWDOWN = 4;
@@ -143,6 +144,7 @@ try {
     appScreen = app.what;
     blankTimes.push((await firstScreen(browser, urlOf(blankServer))).ms);
   }
+  await benchChatThread(browser, root, CPU_SLOWDOWN);
 } finally {
   await browser.close();
   appServer.close();

@@ -272,6 +272,33 @@ test('a refused decision frees both buttons; a letter that fails to load says so
   await expect(page.getByText('Eko Saputra', { exact: true })).toBeVisible();
 });
 
+test('two hundred requests with letters: tiles download as they come into view, once each', async ({ page, school }) => {
+  const added = await page.request.post(`/__control/${school.tenant}/leave/many`, { data: { count: 200 } });
+  expect(added.ok()).toBe(true);
+  await signIn(page, 'homeroom');
+  await page.getByRole('button', { name: 'Izin Siswa' }).click();
+  await expect(page.getByRole('button', { name: /^surat-\d+\.png · ketuk untuk perbesar$/ }).first()).toBeVisible();
+  const downloads = async () => (await school.requests()).filter((r) => r.path.endsWith('/attachment')).map((r) => r.path);
+  const first = await downloads();
+  expect(first.length).toBeGreaterThan(0);
+  expect(first.length).toBeLessThan(15);
+  // Only the cards near the viewport are in the page at all.
+  expect(await page.getByRole('button', { name: 'Setujui' }).count()).toBeLessThan(40);
+
+  // Scrolled a little less than a screen at a time, every tile comes into view on the way down.
+  const oldest = page.getByRole('button', { name: /^surat-1\.png · / });
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 400 && !(await oldest.isVisible()); i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(30);
+  }
+  await oldest.scrollIntoViewIfNeeded();
+  await expect(oldest).toHaveAccessibleName('surat-1.png · ketuk untuk perbesar');
+  const all = await downloads();
+  expect(new Set(all).size).toBe(all.length);
+  expect(all.length).toBeGreaterThan(first.length);
+});
+
 test('staff open every class\'s requests from the staff menu', async ({ page }) => {
   await signIn(page, 'staff');
   await page.getByRole('button', { name: 'Izin Siswa' }).click();

@@ -25,7 +25,7 @@ import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
 import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
-import { leaveRoutes } from './leave/leaveRoutes';
+import { leaveControlRoutes, leaveRoutes } from './leave/leaveRoutes';
 import { RealtimeHub } from './realtime/RealtimeHub';
 import { realtimeControlRoutes } from './realtime/realtimeControlRoutes';
 import { realtimeRoutes } from './realtime/realtimeRoutes';
@@ -211,6 +211,7 @@ export class SchoolServer {
     examControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     lessonControlRoutes(app, (tenant) => this.world(tenant));
     attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
+    leaveControlRoutes(app, (tenant) => this.world(tenant));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
   }

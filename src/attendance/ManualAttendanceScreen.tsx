@@ -153,14 +153,16 @@ export function ManualAttendanceScreen() {
     }
     submittingRef.current = true;
     setSubmitting(true);
-    const reply = await guardedCall(ui, async () => {
-      try {
-        return await service().submitManual(fix, note.trim(), photo, shownReason);
-      } catch (error) {
-        // Only reading the photo fails with anything but ApiException here.
-        throw error instanceof ApiException ? error : new ApiException(unreadablePhotoText);
-      }
-    });
+    // A photo that can no longer be read fails the send with a message of its own.
+    const readable: PickedFile = {
+      path: photo.path,
+      size: photo.size,
+      read: () =>
+        photo.read().catch(() => {
+          throw new ApiException(unreadablePhotoText);
+        }),
+    };
+    const reply = await guardedCall(ui, () => service().submitManual(fix, note.trim(), readable, shownReason));
     submittingRef.current = false;
     if (!ui.mounted) return;
     setSubmitting(false);

@@ -109,6 +109,14 @@ describe('GuardianLeaveDetailScreen', () => {
     expect(screen.getByText('Menunggu Anda')).toBeInTheDocument();
   });
 
+  it('shows at most ten earlier requests, without the one on the page', async () => {
+    const others = Array.from({ length: 12 }, (_, i) => ({ id: i + 100, type_label: 'Izin', starts_on: '2025-02-03', reason: `Riwayat ${i + 1}` }));
+    await renderForAccount(accountsOf.guardian, () => <GuardianLeaveDetailScreen leave={{ id: 100, status: 'menunggu_wali', student }} />, {
+      setUp: (control) => control.fail({ path: 'leaves', status: 200, body: { data: others } }),
+    });
+    expect(screen.getAllByText(/^Riwayat \d+$/).map((el) => el.textContent)).toEqual(others.slice(1, 11).map((o) => o.reason));
+  });
+
   it('a failed history load is silent', async () => {
     await renderForAccount(accountsOf.guardian, () => <GuardianLeaveDetailScreen leave={{ id: 99, status: 'menunggu_wali', student }} />, {
       setUp: (control) => control.fail({ path: 'leaves', status: 500 }),

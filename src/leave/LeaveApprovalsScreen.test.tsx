@@ -99,6 +99,20 @@ describe('LeaveApprovalsScreen', () => {
     expect(screen.queryByText('Fajar Nugroho')).toBeNull();
   });
 
+  it.each([
+    ['a note of spaces and "has_attachment" as a text', { guardian_note: '   ', has_attachment: 'true', attachment_name: 'a.png' }],
+    ['"has_attachment" as a number', { has_attachment: 1, attachment_name: 'a.png' }],
+  ])('%s give no banner and no tile', async (_, extra) => {
+    const leave = { id: 7, status: 'menunggu_walikelas', status_label: 'Menunggu wali kelas', student: { name: 'Eko Saputra' }, reason: 'Sakit gigi', ...extra };
+    const view = await renderForAccount(accountsOf.homeroom, () => <LeaveApprovalsScreen />, {
+      setUp: (control) => control.fail({ path: 'leaves', status: 200, body: { data: [leave] } }),
+    });
+    expect(screen.getByText('Sakit gigi')).toBeInTheDocument();
+    expect(screen.queryByText(/^Catatan wali/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /a\.png/ })).toBeNull();
+    expect(view.requests().filter((r) => r.path.endsWith('/attachment'))).toHaveLength(0);
+  });
+
   it('a staff member without a class reads "Persetujuan izin" and sees every class', async () => {
     await renderForAccount(accountsOf.staff, () => <LeaveApprovalsScreen />);
     expect(screen.getByText('Persetujuan izin')).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import QRCode from 'qrcode';
 import type { WorldRealtime } from '../realtime/RealtimeHub';
 import type { ApiContext, ApiEnv } from '../routes/ApiEnv';
 import { messageError, readBody, requireUser, textField, validationError } from '../routes/apiHelpers';
@@ -108,6 +109,7 @@ export function attendanceRoutes(api: Hono<ApiEnv>): void {
  *   POST scan    {account_id | student_id, gate?: code, at?}  a check-in as if scanned at that gate (default Gerbang Belakang)
  *   POST approve {manual_id?}                approves a pending manual request (the newest one without an ID)
  *   GET  codes                               the text of every gate's QR code
+ *   GET  gates                               a page showing every gate's QR code, to scan with a webcam
  */
 export function attendanceControlRoutes(app: Hono, worldFor: (tenant: string) => { world: SchoolWorld; realtime: WorldRealtime }): void {
   const body = async (request: Request): Promise<Record<string, unknown>> => {
@@ -144,6 +146,19 @@ export function attendanceControlRoutes(app: Hono, worldFor: (tenant: string) =>
     if (!approved) return c.json({ message: 'No pending manual request.' }, 404);
     publish(realtime, store, approved.person, approved.record);
     return c.json({ manual: approved.request, attendance: approved.record });
+  });
+  app.get('/:tenant/attendance/gates', async (c) => {
+    const store = attendanceStoreOf(worldFor(c.req.param('tenant')).world);
+    const escape = (text: string) => text.replace(/[&<>"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
+    const cards = await Promise.all(
+      store.gates.map(async (gate) => {
+        const svg = await QRCode.toString(store.codeText(gate), { type: 'svg', margin: 2, width: 260 });
+        const where = gate.has_location ? `radius ${gate.radius_m} m around ${gate.latitude}, ${gate.longitude}` : 'any place';
+        return `<figure>${svg}<figcaption><b>${escape(gate.name)}</b>${gate.is_active ? '' : ' (inactive)'}<br>${escape(where)}</figcaption></figure>`;
+      }),
+    );
+    const style = 'body{font-family:sans-serif;display:flex;flex-wrap:wrap;gap:24px;padding:24px}figure{margin:0;text-align:center}';
+    return c.html(`<!doctype html><meta charset="utf-8"><title>Gate QR codes</title><style>${style}</style>${cards.join('')}`);
   });
   app.get('/:tenant/attendance/codes', (c) => {
     const store = attendanceStoreOf(worldFor(c.req.param('tenant')).world);

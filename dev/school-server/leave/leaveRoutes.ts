@@ -5,6 +5,7 @@ import type { ApiContext, ApiEnv } from '../routes/ApiEnv';
 import { messageError, readBody, requireUser, textField, validationError } from '../routes/apiHelpers';
 import type { SchoolWorld } from '../SchoolWorld';
 import { daysBetween, jakartaDay, leaveStoreOf, storedLetterName, type LeaveLetter, type LeaveRecord } from './LeaveStore';
+import { letterPicture } from './sampleLetters';
 
 const MAX_LETTER_BYTES = 5 * 1024 * 1024;
 const letterTypes: Record<string, string> = {
@@ -189,4 +190,33 @@ export function publishLeaveNotice(world: SchoolWorld, realtime: WorldRealtime, 
   for (const person of leaveStoreOf(world).peopleOf(record)) {
     realtime.publish(`private-user.${schoolKey}.${person.id}`, 'notification', { kind: 'leave', title, body, leave_id: record.id });
   }
+}
+
+/**
+ * Test controls under "/__control/<tenant>/leave/":
+ *   POST many {count}  `count` (1 to 500) more requests of XI IPA 1 that wait for the homeroom
+ *                      teacher, each with a picture letter: a long list of tiles to download
+ */
+export function leaveControlRoutes(app: Hono, worldFor: (tenant: string) => SchoolWorld): void {
+  app.post('/:tenant/leave/many', async (c) => {
+    const input: unknown = await c.req.json().catch(() => ({}));
+    const count = input && typeof input === 'object' ? (input as Record<string, unknown>).count : undefined;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 500) return c.json({ message: '"count" must be 1 to 500.' }, 400);
+    const world = worldFor(c.req.param('tenant'));
+    const store = leaveStoreOf(world);
+    const students = world.students.filter((s) => s.classroomId === 11);
+    const picture = letterPicture();
+    for (let i = 0; i < (count as number); i++) {
+      store.add({
+        studentId: students[i % students.length].id,
+        type: 'sakit',
+        startsOn: jakartaDay(new Date(), 1),
+        endsOn: jakartaDay(new Date(), 1),
+        reason: `Permintaan izin nomor ${i + 1}`,
+        askedBy: 'wali',
+        letter: { name: `surat-${i + 1}.png`, contentType: 'image/png', bytes: picture },
+      });
+    }
+    return c.json({ added: count });
+  });
 }

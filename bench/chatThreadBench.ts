@@ -1,0 +1,97 @@
+// The conversation thread's figures for `npm run bench`: a thread growing to 5,000 held messages
+// page by page, in Chromium with the CPU slowed down. Printed against starting budgets; they do
+// not fail the run (a loaded machine moves them).
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+
+const PAGES = 100;
+// A hard fling: 600 px a frame (36,000 px a second) all the way up.
+const FLING_STEP_PX = 600;
+const budgets = { insertMs: 100, arrivalMs: 50, frameP95Ms: 33, rows: 150 };
+
+function serve(dir: string): Promise<http.Server> {
+  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+  const server = http.createServer((request, response) => {
+    const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
+    let file = path.join(dir, path.posix.normalize('/' + decodeURIComponent(urlPath)));
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) file = path.join(dir, 'index.html');
+    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Runs `action` in the page and resolves with the milliseconds until the frame after the one that shows its result. */
+function timed(page: Page, action: 'prepend' | 'append'): Promise<number> {
+  return page.evaluate(async (what) => {
+    const bench = window.chatBench!;
+    const before = bench.held();
+    const start = performance.now();
+    bench[what]();
+    const target = what === 'append' ? before : null;
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const shown = target === null ? bench.held() > before : document.querySelector(`[data-index="${target}"]`) !== null;
+      if (shown) break;
+    }
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return performance.now() - start;
+  }, action);
+}
+
+async function fling(page: Page): Promise<{ p95: number; rows: number }> {
+  return page.evaluate(async (step) => {
+    const scroller = document.querySelector<HTMLElement>('[data-testid="chat-thread"]')!;
+    const gaps: number[] = [];
+    let rows = 0;
+    let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    while (scroller.scrollTop > 0) {
+      scroller.scrollTop -= step;
+      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      gaps.push(now - last);
+      last = now;
+      rows = Math.max(rows, scroller.querySelectorAll('[data-index]').length);
+    }
+    gaps.sort((a, b) => a - b);
+    return { p95: gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * 0.95))] ?? 0, rows };
+  }, FLING_STEP_PX);
+}
+
+/** Builds the thread page, measures it and prints the figures. */
+export async function benchChatThread(browser: Browser, root: string, cpuSlowdown: number): Promise<void> {
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  execFileSync(process.execPath, [vite, 'build', '--config', 'bench/chat-thread/vite.config.ts'], { cwd: root, stdio: 'inherit' });
+  const server = await serve(path.join(root, 'dist-bench-chat'));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await page.waitForFunction(() => window.chatBench !== undefined && document.querySelector('[data-index]') !== null);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    let insertMs = 0;
+    for (let i = 2; i <= PAGES; i++) insertMs = await timed(page, 'prepend');
+    await page.evaluate(() => window.chatBench!.toEnd());
+    await page.waitForTimeout(500);
+    const arrivalMs = await timed(page, 'append');
+    await page.evaluate(() => window.chatBench!.toEnd());
+    await page.waitForTimeout(500);
+    const { p95, rows } = await fling(page);
+    const held = await page.evaluate(() => window.chatBench!.held());
+    const line = (label: string, value: string, ok: boolean, budget: string) =>
+      console.log(`  ${label.padEnd(38)} ${value.padStart(8)}  (budget ${budget}: ${ok ? 'met' : 'OVER'})`);
+    console.log(`\nChat thread, ${held} messages held, CPU slowed ${cpuSlowdown}x:`);
+    line(`insert the ${PAGES}th page above`, `${insertMs.toFixed(0)} ms`, insertMs <= budgets.insertMs, `${budgets.insertMs} ms`);
+    line('an arrival shows', `${arrivalMs.toFixed(0)} ms`, arrivalMs <= budgets.arrivalMs, `${budgets.arrivalMs} ms`);
+    // Frame gaps come in whole vsyncs (16.7, 33.3 ms...): the budget is two frames at 60 Hz.
+    line('p95 frame, flinging end to start', `${p95.toFixed(0)} ms`, Math.round(p95) <= budgets.frameP95Ms, `${budgets.frameP95Ms} ms`);
+    line('rows in the DOM at most', String(rows), rows <= budgets.rows, String(budgets.rows));
+  } finally {
+    await context.close();
+    server.close();
+  }
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '@/api/ApiException';
+import { User } from '@/api/User';
+import { makeServiceConfig } from '@/config';
+import { createFakePlatform } from '@/platform';
+import type { HttpReply, HttpRequest } from '@/platform/httpClient';
+import { FakeNotifications } from '@/platform/notifications.fake';
+import { PlatformProvider } from '@/platform/PlatformContext';
+import { FakeSecureStore } from '@/platform/secureStore.fake';
+import { RealtimeProvider } from '@/realtime/RealtimeContext';
+import { RealtimeService } from '@/realtime/RealtimeService';
+import { AppSession } from '@/session/AppSession';
+import { AppSessionProvider } from '@/session/AppSessionContext';
+import { KitController } from '@/ui/navigation/KitController';
+import { KitHost } from '@/ui/navigation/KitHost';
+import { instantTimings } from '@/ui/navigation/renderInKit';
+import { ExamAttempt } from './ExamAttempt';
+import { ExamTakingScreen } from './ExamTakingScreen';
+
+function mount(exam: JsonMap, questions: JsonMap[]) {
+  const httpClient = (request: HttpRequest): Promise<HttpReply> => {
+    void request;
+    return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{}') });
+  };
+  const session = new AppSession({ storage: new FakeSecureStore(), httpClient, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
+  session.client = session.createClient('demo', 'token');
+  session.user = new User({ id: 9, name: 'Aditya', mode: 'murid' });
+  const platform = createFakePlatform();
+  const kit = new KitController(instantTimings);
+  render(
+    <PlatformProvider platform={platform}>
+      <AppSessionProvider session={session}>
+        <RealtimeProvider service={new RealtimeService({ notifications: new FakeNotifications() })}>
+          <KitHost controller={kit} back="none">
+            <span />
+          </KitHost>
+        </RealtimeProvider>
+      </AppSessionProvider>
+    </PlatformProvider>,
+  );
+  act(() => {
+    void kit.pushPage(<ExamTakingScreen exam={exam} questions={questions} />);
+  });
+  return { kit };
+}
+
+const manyQuestions = Array.from({ length: 100 }, (_, i) =>
+  i === 0 ? { id: 1, type: 'esai', question: 'Esai', points: 5, answer: null } : { id: i + 1, type: 'pg', question: `Soal ${i + 1}`, options: ['a', 'b'], points: 1, answer: null },
+);
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the exam page', () => {
+  it('turns the timer red at 60 seconds left', () => {
+    vi.useFakeTimers();
+    mount({ id: 3, title: 'Kuis', subject: 'IPA', remaining_seconds: 62 }, manyQuestions.slice(0, 3));
+    const timer = screen.getByRole('timer', { name: 'Sisa waktu' });
+    expect(screen.getByText('IPA · 0/3 terjawab')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(timer).toHaveTextContent('01:01');
+    expect(timer).not.toHaveAttribute('data-urgent');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(timer).toHaveTextContent('01:00');
+    expect(timer).toHaveAttribute('data-urgent', 'true');
+  });
+
+  it('in an exam of 100 questions a tick, or a key typed in an essay, does not redraw the question strip', () => {
+    vi.useFakeTimers();
+    mount({ id: 3, title: 'Kuis', remaining_seconds: 600 }, manyQuestions);
+    const strip = vi.spyOn(ExamAttempt.prototype, 'hasFailed');
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(screen.getByRole('timer')).toHaveTextContent('09:58');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Jawaban' }), { target: { value: 'a' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Jawaban' }), { target: { value: 'ab' } });
+    expect(strip).not.toHaveBeenCalled();
+    expect(screen.getByRole('textbox', { name: 'Jawaban' })).toHaveValue('ab');
+  });
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserScanController } from './barcodeScanner.browser';
+import { FakeBarcodeScanner } from './barcodeScanner.fake';
+import { NoDuplicates } from './NoDuplicates';
+
+const code = (text: string | null) => ({ text, format: 'qr_code' });
+
+describe('NoDuplicates', () => {
+  it('passes a detection only when it differs from the last one passed, until reset', () => {
+    const filter = new NoDuplicates();
+    const seen = [[code('A')], [code('A')], [], [code('B')], [code('A')], [code('A'), code('B')], [code('A'), code('B')]].map((codes) => filter.pass(codes));
+    expect(seen).toEqual([true, false, false, true, true, true, false]);
+    filter.reset();
+    expect(filter.pass([code('A'), code('B')])).toBe(true);
+  });
+});
+
+describe('the browser scanner', () => {
+  function media(answer: () => Promise<MediaStream>) {
+    return { getUserMedia: vi.fn(answer) };
+  }
+  const track = () => ({ stop: vi.fn() });
+
+  it.each([
+    ['NotAllowedError', 'denied'],
+    ['SecurityError', 'denied'],
+    ['NotReadableError', 'unavailable'],
+    ['NotFoundError', 'unavailable'],
+    ['OverconstrainedError', 'unavailable'],
+  ])('a camera failing with %s is %s', async (name, outcome) => {
+    const controller = new BrowserScanController(media(() => Promise.reject(new DOMException('x', name))));
+    expect(await controller.start(document.createElement('div'), vi.fn())).toBe(outcome);
+  });
+
+  it('is unavailable without getUserMedia', async () => {
+    expect(await new BrowserScanController(undefined).start(document.createElement('div'), vi.fn())).toBe('unavailable');
+  });
+
+  it('asks for the back camera, and stops a camera that arrives after the page closed', async () => {
+    const tracks = [track()];
+    let arrive!: (stream: MediaStream) => void;
+    const devices = media(() => new Promise((resolve) => (arrive = resolve)));
+    const controller = new BrowserScanController(devices);
+    const view = document.createElement('div');
+    const started = controller.start(view, vi.fn());
+    await controller.stop();
+    arrive({ getTracks: () => tracks } as unknown as MediaStream);
+    await started;
+    expect(devices.getUserMedia).toHaveBeenCalledWith({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+    expect(tracks[0].stop).toHaveBeenCalled();
+    expect(view.childElementCount).toBe(0);
+  });
+});
+
+describe('the fake scanner', () => {
+  it('reports to running cameras only, with the same rule, and its stop can hang or fail', async () => {
+    const scanner = new FakeBarcodeScanner();
+    const controller = scanner.create();
+    const onDetect = vi.fn();
+    expect(await controller.start(document.createElement('div'), onDetect)).toBe('started');
+    scanner.emit('A');
+    scanner.emit('A');
+    scanner.stopOutcome = new Error('camera busy');
+    await expect(controller.stop()).rejects.toThrow('camera busy');
+    scanner.emit('B');
+    expect(onDetect.mock.calls).toEqual([[[code('A')]]]);
+    scanner.stopOutcome = 'hang';
+    let settled = false;
+    void controller.stop().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+  });
+});
