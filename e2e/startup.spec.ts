@@ -37,6 +37,10 @@ test('the production build starts on the splash and restores an empty session', 
     document.addEventListener('DOMContentLoaded', () => (w.__documentBackground = getComputedStyle(document.body).backgroundColor));
   });
 
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname);
+  });
   await page.goto('/');
   const splash = page.getByTestId('splash-screen');
   await expect(splash).toBeVisible();
@@ -49,6 +53,11 @@ test('the production build starts on the splash and restores an empty session', 
   await page.evaluate(() => window.__releaseStore?.());
   await expect(splash).toHaveCount(0);
   await expect(page.getByText('Pilih sekolah')).toBeVisible();
+  // Every font the first screens use was asked for by the document itself, before any layout.
+  const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts) expect(preloaded).toContain(font);
   // Past the launch, the page behind the views has the theme's colour.
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(244, 246, 250)');
 
