@@ -24,6 +24,8 @@ import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeRoutes } from './home/homeRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
 import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
+import { staffAttendanceRoutes } from './attendance/staffAttendanceRoutes';
+import { staffLeaveControlRoutes, staffLeaveRoutes } from './staffLeave/staffLeaveRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
 import { leaveControlRoutes, leaveRoutes } from './leave/leaveRoutes';
@@ -218,6 +220,7 @@ export class SchoolServer {
     lessonControlRoutes(app, (tenant) => this.world(tenant));
     attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     leaveControlRoutes(app, (tenant) => this.world(tenant));
+    staffLeaveControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
   }
@@ -243,6 +246,8 @@ function createApi(): Hono<ApiEnv> {
   homeRoutes(api);
   lessonRoutes(api);
   attendanceRoutes(api);
+  staffAttendanceRoutes(api);
+  staffLeaveRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;
