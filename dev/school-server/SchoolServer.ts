@@ -23,6 +23,7 @@ import { sfuRoutes } from './conference/sfuRoutes';
 import { elearningControlRoutes, elearningRoutes } from './elearning/elearningRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeRoutes } from './home/homeRoutes';
+import { academicRoutes } from './school/academicRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
 import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
 import { staffAttendanceRoutes } from './attendance/staffAttendanceRoutes';
@@ -247,6 +248,7 @@ function createApi(): Hono<ApiEnv> {
   examRoutes(api);
   elearningRoutes(api);
   homeRoutes(api);
+  academicRoutes(api);
   lessonRoutes(api);
   attendanceRoutes(api);
   staffAttendanceRoutes(api);
