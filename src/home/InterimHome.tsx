@@ -50,6 +50,15 @@ export function InterimHome({ kind }: { kind: string }) {
     const { LeaveApprovalsScreen } = await import('@/leave/LeaveApprovalsScreen');
     await pushPage(ui, <LeaveApprovalsScreen />);
   };
+  const openClassGate = async () => {
+    const { ClassGateScreen } = await import('@/attendance/ClassGateScreen');
+    await pushPage(ui, <ClassGateScreen />);
+  };
+  const homeroomId = user.mode === 'wali_kelas' ? user.homeroomId : null;
+  const openSeatPlan = async (classroomId: number) => {
+    const { SeatPlanScreen } = await import('@/attendance/SeatPlanScreen');
+    await pushPage(ui, <SeatPlanScreen classroomId={classroomId} classroomName={user.homeroomName ?? ''} />);
+  };
   return (
     <section className={styles.page} data-home={kind}>
       <h1 className={styles.name}>{user.name}</h1>
@@ -65,6 +74,8 @@ export function InterimHome({ kind }: { kind: string }) {
         {user.mode === 'wali_kelas' && <AppButton label="Izin Siswa" kind="soft" expand={false} onPressed={() => void openLeaveApprovals()} />}
         {attendanceLabel && <AppButton label={attendanceLabel} kind="soft" expand={false} onPressed={() => void openAttendance()} />}
         {typeof childId === 'number' && <AppButton label="Presensi Anak" kind="soft" expand={false} onPressed={() => void openChildAttendance(childId)} />}
+        {user.isTeacher && <AppButton label="Gate Kelas" kind="soft" expand={false} onPressed={() => void openClassGate()} />}
+        {homeroomId !== null && <AppButton label="Kelas Saya" kind="soft" expand={false} onPressed={() => void openSeatPlan(homeroomId)} />}
         {examsLabel && <AppButton label={examsLabel} kind="soft" expand={false} onPressed={() => void openExams()} />}
       </div>
     </section>
