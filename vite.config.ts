@@ -1,9 +1,32 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+/**
+ * The font files of the first screens, asked for by index.html itself: otherwise the browser finds
+ * them only once the first screen is laid out, and lays it out again when they arrive.
+ */
+function preloadFonts(): Plugin {
+  return {
+    name: 'tembira-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const fonts = Object.keys(context.bundle ?? {}).filter((file) => /plus-jakarta-sans-latin-\d+-normal[^/]*\.woff2$/.test(file));
+        return fonts.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFonts()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: process.env.TEMBIRA_OUT_DIR ?? 'dist', sourcemap: false, target: 'es2022' },
   test: {

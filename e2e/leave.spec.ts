@@ -196,8 +196,9 @@ test('a guardian asks for the child straight to the homeroom teacher', async ({ 
 
 test('the homeroom teacher reads the notes and letters, approves one and rejects another', async ({ page, school, context }) => {
   await signIn(page, 'homeroom');
-  await page.getByRole('button', { name: 'Izin Siswa' }).click();
-  await expect(page.getByText('Kelas XI IPA 1')).toBeVisible();
+  // The homeroom home reaches the approvals through its attention card.
+  await page.getByText(/izin siswa menunggu persetujuan Anda$/).click();
+  await expect(page.getByText('Kelas XI IPA 1', { exact: true })).toBeVisible();
   await expect(page.getByText('Catatan wali: Mohon izin, Aditya demam sejak semalam.')).toBeVisible();
 
   const picture = page.getByRole('button', { name: 'surat-dokter.png · ketuk untuk perbesar' });
@@ -209,7 +210,7 @@ test('the homeroom teacher reads the notes and letters, approves one and rejects
   // Back closes the picture first, and only the picture.
   await page.goBack();
   await expect(zoom).toHaveCount(0);
-  await expect(page.getByText('Kelas XI IPA 1')).toBeVisible();
+  await expect(page.getByText('Kelas XI IPA 1', { exact: true })).toBeVisible();
 
   const pdf = page.getByRole('button', { name: 'surat-undangan-lomba.pdf · ketuk untuk membuka' });
   const tab = context.waitForEvent('page');
@@ -260,7 +261,8 @@ test('a refused decision frees both buttons; a letter that fails to load says so
   await school.fail({ path: 'leaves/1/attachment', status: 500 });
   await school.fail({ path: 'leaves/3/review', method: 'POST', status: 422, body: { message: 'Izin ini sudah tidak menunggu persetujuan wali kelas.' }, times: 1 });
   await signIn(page, 'homeroom');
-  await page.getByRole('button', { name: 'Izin Siswa' }).click();
+  // The homeroom home reaches the approvals through its attention card.
+  await page.getByText(/izin siswa menunggu persetujuan Anda$/).click();
   await expect(page.getByRole('button', { name: 'surat-dokter.png · gagal dimuat' })).toBeVisible();
   const eko = reviewCard(page, 'Eko Saputra');
   await eko.getByRole('button', { name: 'Setujui' }).click();

@@ -10,7 +10,14 @@ test('a check-in and its "attendance" event change the figures without a pull', 
   const homeLoads = async () => (await school.requests()).filter((r) => r.path === 'home').length;
   expect(await homeLoads()).toBe(1);
 
-  await expect.poll(async () => (await control(page, school, 'home/check-in', { student_id: 5006 })).reached).toBeGreaterThan(0);
+  // The staff's school channel must be joined before the scan's event goes out.
+  await expect
+    .poll(async () => {
+      const response = await page.request.get(`/__control/${school.tenant}/realtime/connections`);
+      return ((await response.json()) as { connections: string[][] }).connections.flat();
+    })
+    .toContain('private-school.1');
+  await control(page, school, 'attendance/scan', { student_id: 5006 });
   await expect(home.getByText('4/6')).toBeVisible();
   expect(await homeLoads()).toBe(2);
   // Another event name does not reload the staff home.

@@ -31,16 +31,35 @@ test('the production build starts on the splash and restores an empty session', 
     if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) problems.push(message.text());
   });
   await page.addInitScript(holdFirstStoreRead);
+  // The page's colour once the document is read, before the app's script draws anything.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __documentBackground?: string };
+    document.addEventListener('DOMContentLoaded', () => (w.__documentBackground = getComputedStyle(document.body).backgroundColor));
+  });
 
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname);
+  });
   await page.goto('/');
   const splash = page.getByTestId('splash-screen');
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCSS('background-color', 'rgb(0, 74, 173)');
   await expect(splash.getByRole('img', { name: 'Tembira' })).toBeVisible();
 
+  // Before the first screen the page already had the launch blue, not white.
+  expect(await page.evaluate(() => (window as unknown as { __documentBackground?: string }).__documentBackground)).toBe('rgb(0, 74, 173)');
+
   await page.evaluate(() => window.__releaseStore?.());
   await expect(splash).toHaveCount(0);
   await expect(page.getByText('Pilih sekolah')).toBeVisible();
+  // Every font the first screens use was asked for by the document itself, before any layout.
+  const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  expect(preloaded.length).toBeGreaterThan(0);
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts) expect(preloaded).toContain(font);
+  // Past the launch, the page behind the views has the theme's colour.
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(244, 246, 250)');
 
   const environment = await page.evaluate(() => ({
     language: navigator.language,

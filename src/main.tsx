@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppSession } from '@/session/AppSession';
 import { AppSessionProvider } from '@/session/AppSessionContext';
 import { TembiraApp } from '@/app/TembiraApp';
+import { startSession } from '@/app/startSession';
 import { applyAppTheme } from '@/app/theme';
 import { createPlatform } from '@/platform';
 import { PlatformProvider } from '@/platform/PlatformContext';
@@ -11,14 +12,14 @@ import { RealtimeService } from '@/realtime/RealtimeService';
 
 // Start-up, in order: bind the UI to the page, load the locale data (Intl carries it; the fonts
 // come with the theme), style the system bars, create the session, start restoring it without
-// waiting, and run the app with the session provided to the whole tree.
+// waiting (a restored sign-in connects to realtime at once), and run the app with the session provided to the whole tree.
 const root = createRoot(document.getElementById('root')!);
 applyAppTheme(document);
 const platform = await createPlatform();
 void platform.systemBars.apply();
 const session = new AppSession({ storage: platform.secureStore, httpClient: platform.httpClient });
-void session.restore();
 const realtime = new RealtimeService({ notifications: platform.notifications });
+void startSession(session, realtime);
 // On Android the hardware back button closes dialogs and pages; in a browser, history does.
 const back = platform.kind === 'android' ? (handler: () => boolean) => platform.lifecycle.onBackButton(handler) : 'history';
 root.render(

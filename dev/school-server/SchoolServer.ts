@@ -18,12 +18,15 @@ import { chatControlRoutes } from './chat/chatControlRoutes';
 import { classroomRoutes } from './classrooms/classroomRoutes';
 import { chatRoutes } from './chat/chatRoutes';
 import { callRoutes } from './conference/callRoutes';
+import { closeConferenceMedia, replayRoom } from './conference/ConferenceStore';
 import { conferenceRoutes } from './conference/conferenceRoutes';
 import { sfuRoutes } from './conference/sfuRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
-import { homeControlRoutes, homeRoutes } from './home/homeRoutes';
+import { homeRoutes } from './home/homeRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
 import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
+import { staffAttendanceRoutes } from './attendance/staffAttendanceRoutes';
+import { staffLeaveControlRoutes, staffLeaveRoutes } from './staffLeave/staffLeaveRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
 import { leaveControlRoutes, leaveRoutes } from './leave/leaveRoutes';
@@ -114,7 +117,10 @@ export class SchoolServer {
 
   constructor(options: SchoolServerOptions = {}) {
     this.options = options;
-    this.realtime = new RealtimeHub({ worldForKey: (key) => this.worldForRealtimeKey(key) });
+    this.realtime = new RealtimeHub({
+      worldForKey: (key) => this.worldForRealtimeKey(key),
+      onSubscribed: (world, channel, send) => replayRoom(world, channel, send),
+    });
     this.api = createApi();
     this.controlApp = this.createControlApp();
   }
@@ -151,6 +157,8 @@ export class SchoolServer {
         this.tenants.delete(tenant);
         // The old world's sockets would otherwise linger, joined to a world nobody reaches.
         if (old) this.realtime.forWorld(old.world).dropConnections();
+        // And its conference media connections, with their UDP sockets.
+        if (old) closeConferenceMedia(old.world);
       },
       requests: () => structuredClone(state().log),
     };
@@ -210,10 +218,10 @@ export class SchoolServer {
     realtimeControlRoutes(app, (tenant) => this.realtime.forWorld(this.world(tenant)));
     chatControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     examControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
-    homeControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     lessonControlRoutes(app, (tenant) => this.world(tenant));
     attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     leaveControlRoutes(app, (tenant) => this.world(tenant));
+    staffLeaveControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
   }
@@ -239,6 +247,8 @@ function createApi(): Hono<ApiEnv> {
   homeRoutes(api);
   lessonRoutes(api);
   attendanceRoutes(api);
+  staffAttendanceRoutes(api);
+  staffLeaveRoutes(api);
   classroomRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));

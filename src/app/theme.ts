@@ -85,9 +85,23 @@ export function buildAppTheme(): AppTheme {
   };
 }
 
-/** Call once at start-up, before the first render: sets the theme's properties on the root. */
+const THEME_STYLE_ID = 'tembira-theme';
+
+/**
+ * Call once at start-up, before the first render: the theme's properties as one stylesheet rule on
+ * the root (one style recalculation, rather than one inline property change after another).
+ */
 export function applyAppTheme(doc: Document): void {
   const root = doc.documentElement;
-  for (const [name, value] of Object.entries(buildAppTheme())) root.style.setProperty(name, value);
+  const rule = `:root{${Object.entries(buildAppTheme())
+    .map(([name, value]) => `${name}:${value};`)
+    .join('')}}`;
+  let style = doc.getElementById(THEME_STYLE_ID);
+  if (!style) {
+    style = doc.createElement('style');
+    style.id = THEME_STYLE_ID;
+    doc.head.append(style);
+  }
+  style.textContent = rule;
   root.lang = 'id';
 }

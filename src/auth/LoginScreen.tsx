@@ -47,6 +47,7 @@ export function LoginScreen() {
   const [challenge, setChallenge] = useState<string | null>(null);
   const { run, abandon } = useSubmitGuard();
   const verification = useRef<AbortController | null>(null);
+  const passwordField = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const schoolName = session.school?.name ?? 'Sekolah';
 
   const chooseKind = (next: RoleOption) => {
@@ -179,6 +180,7 @@ export function LoginScreen() {
             type={keyboard.type}
             inputMode={keyboard.inputMode}
             enterKeyHint="next"
+            onSubmit={() => passwordField.current?.focus()}
             autoCorrect={false}
             autoComplete="username"
             textSize={15}
@@ -200,6 +202,7 @@ export function LoginScreen() {
             value={password}
             onChange={setPassword}
             onSubmit={submit}
+            inputRef={passwordField}
             type={passwordHidden ? 'password' : 'text'}
             enterKeyHint="go"
             autoCorrect={false}

@@ -137,6 +137,19 @@ describe('sign-in screen', () => {
     expect(screen.getByRole('button', { name: 'Masuk sebagai Guru Mapel' })).toBeInTheDocument();
   });
 
+  it('"next" on the identifier moves to the password, whose "go" signs in', async () => {
+    const { session } = await toLogin();
+    const identifier = screen.getByRole('textbox', { name: 'NIS' });
+    const password = screen.getByLabelText('Password', { selector: 'input' });
+    expect([identifier.getAttribute('enterkeyhint'), password.getAttribute('enterkeyhint')]).toEqual(['next', 'go']);
+    type('NIS', '24001');
+    fireEvent.keyDown(identifier, { key: 'Enter' });
+    expect(password).toHaveFocus();
+    fireEvent.change(password, { target: { value: 'tembira123' } });
+    fireEvent.keyDown(password, { key: 'Enter' });
+    await waitFor(() => expect(session.signedIn).toBe(true));
+  });
+
   it('asks for both fields with the kind label, without a request', async () => {
     const { requests } = await toLogin();
     type('NIS', '24001');

@@ -270,6 +270,20 @@ describe('ConferenceRoomState participants and tracks', () => {
 });
 
 describe('ConferenceRoomState tear-down and room events', () => {
+  it('a failed connection shows its text; other states and an ended room change nothing', async () => {
+    const { state, webrtc } = room();
+    await state.connect();
+    webrtc.peers[0].fireState('disconnected');
+    expect(state.error).toBeNull();
+    webrtc.peers[0].fireState('failed');
+    expect(state.error).toBe('Koneksi video terputus. Keluar lalu gabung lagi.');
+    const ended = room();
+    await ended.state.connect();
+    ended.state.finish();
+    ended.webrtc.peers[0].fireState('failed');
+    expect(ended.state.error).toBeNull();
+  });
+
   it('releases everything once, however often it runs', async () => {
     const { state, webrtc } = room({}, { id: 7, kind: 'panggilan' });
     await state.connect();

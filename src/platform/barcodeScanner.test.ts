@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AndroidScanController, type ScannerPort } from './barcodeScanner.android';
 import { BrowserScanController } from './barcodeScanner.browser';
 import { FakeBarcodeScanner } from './barcodeScanner.fake';
 import { NoDuplicates } from './NoDuplicates';
@@ -69,5 +70,60 @@ describe('the fake scanner', () => {
     void controller.stop().then(() => (settled = true));
     await Promise.resolve();
     expect(settled).toBe(false);
+  });
+});
+
+describe('the Android scanner', () => {
+  function plugin(checked: string, requested: string, supported = true, startFails = false) {
+    let listener: ((event: { barcodes: { rawValue: string; format: string }[] }) => void) | null = null;
+    const port = {
+      isSupported: vi.fn(() => Promise.resolve({ supported })),
+      checkPermissions: vi.fn(() => Promise.resolve({ camera: checked })),
+      requestPermissions: vi.fn(() => Promise.resolve({ camera: requested })),
+      startScan: vi.fn(() => (startFails ? Promise.reject(new Error('camera in use')) : Promise.resolve())),
+      stopScan: vi.fn(() => Promise.resolve()),
+      addListener: vi.fn((_name: string, handler: typeof listener) => {
+        listener = handler;
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      }),
+    };
+    return { port, emit: (...texts: string[]) => listener?.({ barcodes: texts.map((rawValue) => ({ rawValue, format: 'QR_CODE' })) }) };
+  }
+
+  it.each([
+    ['granted', 'granted', true, false, 'started', 0],
+    ['limited', 'granted', true, false, 'started', 0],
+    ['prompt', 'granted', true, false, 'started', 1],
+    ['prompt', 'denied', true, false, 'denied', 1],
+    ['denied', 'denied', true, false, 'denied', 1],
+    ['granted', 'granted', false, false, 'unavailable', 0],
+    ['granted', 'granted', true, true, 'unavailable', 0],
+  ])('camera %s, asked %s, supported %s, start fails %s: %s', async (checked, requested, supported, startFails, outcome, asked) => {
+    const { port } = plugin(checked, requested, supported, startFails);
+    const controller = new AndroidScanController(port as unknown as ScannerPort);
+    expect(await controller.start(document.createElement('div'), vi.fn())).toBe(outcome);
+    expect(port.requestPermissions).toHaveBeenCalledTimes(asked);
+    if (outcome === 'started') expect(port.startScan).toHaveBeenCalledWith({ lensFacing: 'BACK' });
+  });
+
+  it('reports new codes only, and lets the camera show through while it runs', async () => {
+    const { port, emit } = plugin('granted', 'granted');
+    const box = document.createElement('div');
+    box.dataset.scannerBox = '';
+    box.style.background = 'red';
+    const view = document.createElement('div');
+    box.append(view);
+    const onDetect = vi.fn();
+    const controller = new AndroidScanController(port as unknown as ScannerPort);
+    await controller.start(view, onDetect);
+    expect(box.style.background).toBe('transparent');
+    emit('A');
+    emit('A');
+    emit('B');
+    expect(onDetect.mock.calls.map(([codes]) => (codes as { text: string }[])[0].text)).toEqual(['A', 'B']);
+    await controller.stop();
+    expect(box.style.background).toBe('red');
+    emit('C');
+    expect(onDetect).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { colors } from './colors';
+import { brandMark } from './brandMark';
 import styles from './BrandLogo.module.css';
 
 export interface BrandLogoProps {
@@ -9,15 +10,6 @@ export interface BrandLogoProps {
   /** The outer ring and the drop shadow of the large logo. */
   shadow?: boolean;
 }
-
-// The mark on a 100-unit grid: five white dots above a green bar.
-const dots: readonly (readonly [number, number])[] = [
-  [40.4, 33.1],
-  [61.0, 33.1],
-  [26.6, 52.1],
-  [49.9, 54.4],
-  [73.2, 52.1],
-];
 
 /** The app's logo, drawn rather than loaded: a blue tile with the brand mark. */
 export function BrandLogo({ size, radius, shadow = false }: BrandLogoProps) {
@@ -35,10 +27,18 @@ export function BrandLogo({ size, radius, shadow = false }: BrandLogoProps) {
       }}
     >
       <svg width={size} height={size} viewBox="0 0 100 100" aria-hidden="true" focusable="false" className={styles.mark}>
-        {dots.map(([cx, cy]) => (
-          <circle key={`${cx},${cy}`} cx={cx} cy={cy} r={9.4} fill={colors.surface} />
+        {brandMark.dots.map(([cx, cy]) => (
+          <circle key={`${cx},${cy}`} cx={cx} cy={cy} r={brandMark.dotRadius} fill={brandMark.dotColor} />
         ))}
-        <rect x={25} y={67} width={49.8} height={9.2} rx={4.6} ry={4.6} fill={colors.brightGreen} />
+        <rect
+          x={brandMark.bar.x}
+          y={brandMark.bar.y}
+          width={brandMark.bar.width}
+          height={brandMark.bar.height}
+          rx={brandMark.bar.radius}
+          ry={brandMark.bar.radius}
+          fill={brandMark.barColor}
+        />
       </svg>
     </div>
   );

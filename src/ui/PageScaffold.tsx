@@ -14,11 +14,12 @@ export interface PageScaffoldProps {
 
 /** The frame of a full page: header, a body that takes the remaining height, optional bottom bar. */
 export function PageScaffold({ title, subtitle, action, body, bottom }: PageScaffoldProps) {
+  const hasBottom = bottom !== undefined && bottom !== null;
   return (
     <div className={styles.page}>
       <PageHeader title={title} subtitle={subtitle} action={action} />
-      <div className={styles.body}>{body}</div>
-      {bottom !== undefined && bottom !== null && <footer className={styles.bottom}>{bottom}</footer>}
+      {hasBottom ? <div className={`${styles.body} ${styles.aboveBar}`}>{body}</div> : <div className={styles.body}>{body}</div>}
+      {hasBottom && <footer className={styles.bottom}>{bottom}</footer>}
     </div>
   );
 }

@@ -48,6 +48,20 @@ function PushedPage() {
   );
 }
 
+function PushedListPage() {
+  return (
+    <PageScaffold
+      title="Halaman daftar"
+      subtitle="Tanpa tombol bawah"
+      body={
+        <RefreshableList onRefresh={() => wait(800)}>
+          <Cards count={12} />
+        </RefreshableList>
+      }
+    />
+  );
+}
+
 function PushDemo() {
   const ui = useUi();
   const [result, setResult] = useState('belum dibuka');
@@ -58,6 +72,7 @@ function PushDemo() {
   return (
     <div className={styles.box}>
       <AppButton label="Buka halaman" kind="soft" expand={false} onPressed={() => void open()} />
+      <AppButton label="Buka halaman daftar" kind="soft" expand={false} onPressed={() => void pushPage(ui, <PushedListPage />)} />
       <p className={styles.note}>Hasil: {result}</p>
     </div>
   );

@@ -106,6 +106,10 @@ export class ConferenceStore {
     return `private-user.${this.schoolKey}.${userId}`;
   }
 
+  conferenceOfChannel(channel: string): Conference | undefined {
+    return this.conferences.find((c) => c.status === 'live' && this.roomChannel(c) === channel);
+  }
+
   byId(id: number): Conference | undefined {
     return this.conferences.find((c) => c.id === id);
   }
@@ -272,4 +276,22 @@ export function conferenceStoreOf(world: SchoolWorld): ConferenceStore {
     stores.set(world, store);
   }
   return store;
+}
+
+/** Closes every SFU connection of a world that had conferences; nothing for one that had none. */
+export function closeConferenceMedia(world: SchoolWorld): void {
+  stores.get(world)?.sfu.closeAll();
+}
+
+/**
+ * A room channel just subscribed: the people already publishing are told again to that connection
+ * ("room.track"), so tracks published between the join reply and the subscription are not missed.
+ */
+export function replayRoom(world: SchoolWorld, channel: string, send: (event: string, data: unknown) => void): void {
+  const store = stores.get(world);
+  const conference = store?.conferenceOfChannel(channel);
+  if (!store || !conference) return;
+  for (const member of conference.room.values()) {
+    if (!member.observer && member.tracks.length > 0) send('room.track', store.participantRecord(member));
+  }
 }

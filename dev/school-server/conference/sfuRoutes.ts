@@ -36,9 +36,10 @@ export function sfuRoutes(api: Hono<ApiEnv>): void {
       return typeof t.mid === 'string' && typeof t.track_name === 'string' && t.track_name.startsWith(prefix) ? [{ mid: t.mid, track_name: t.track_name }] : [];
     });
     const store = conferenceStoreOf(c.env.world);
+    // Known at once, so a join while the SFU still answers already lists them.
+    for (const { track_name } of tracks) if (!member.tracks.includes(track_name)) member.tracks.push(track_name);
     try {
       const sdp = await store.sfu.publish(member.sessionId, body.sdp, tracks);
-      for (const { track_name } of tracks) if (!member.tracks.includes(track_name)) member.tracks.push(track_name);
       c.env.realtime.publish(store.roomChannel(conference), 'room.track', store.participantRecord(member));
       return c.json({ sdp });
     } catch {

@@ -66,8 +66,8 @@ export class HomeStore {
   attentionFor(classroomId: number): Record<string, unknown>[] {
     if (classroomId !== 11) return [];
     return [
-      { initials: 'ES', name: 'Eko Saputra', note: 'Sakit hari ini · 2 alpa bulan ini', level: 'danger', student_id: 5005 },
-      { initials: 'FN', name: 'Fajar Nugroho', note: 'Belum scan gerbang hari ini', level: 'warning', student_id: 5006 },
+      { initials: 'FN', name: 'Fajar Nugroho', note: '2 alpa bulan ini · belum scan gerbang hari ini', level: 'danger', student_id: 5006 },
+      { initials: 'DA', name: 'Dinda Ayu Lestari', note: 'Rata-rata nilai turun 8 poin', level: 'warning', student_id: 5004 },
     ];
   }
 

@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
+import { attendanceStoreOf } from '../attendance/AttendanceStore';
 import { contentStoreOf } from '../content/ContentStore';
 import type { AccountFixture } from '../fixtures/accounts';
 import { invoiceStoreOf } from '../invoices/InvoiceStore';
 import { leaveStoreOf } from '../leave/LeaveStore';
 import { lessonStoreOf } from '../lessons/LessonStore';
-import type { WorldRealtime } from '../realtime/RealtimeHub';
 import type { ApiContext, ApiEnv } from '../routes/ApiEnv';
 import { messageError, requireUser } from '../routes/apiHelpers';
 import { schoolTime } from '../schoolClock';
@@ -12,10 +12,6 @@ import type { SchoolWorld } from '../SchoolWorld';
 import { homeStoreOf } from './HomeStore';
 
 type Json = Record<string, unknown>;
-
-function schoolKey(world: SchoolWorld): string {
-  return String(world.school.id);
-}
 
 /** Teachers and staff see every student; a student only themself; a guardian their children. */
 function mayViewStudent(account: AccountFixture, studentId: number): boolean {
@@ -43,13 +39,21 @@ function classroomsOf(world: SchoolWorld, account: AccountFixture): number[] {
   return ids.map((id) => world.students.find((s) => s.id === id)?.classroomId).filter((id): id is number => id !== undefined);
 }
 
+/** Today's gate record of a student: a real check-in, else the one the demo starts with. */
+function todayOf(world: SchoolWorld, studentId: number): { status: string; time: string | null } | undefined {
+  const attendance = attendanceStoreOf(world);
+  const person = attendance.studentPerson(studentId);
+  const record = person ? attendance.todayRecord(person) : null;
+  return record ? { status: record.status, time: record.time } : homeStoreOf(world).today.get(studentId);
+}
+
 function studentEntry(world: SchoolWorld, id: number): Json | null {
   const student = world.students.find((s) => s.id === id);
   if (!student) return null;
   const home = homeStoreOf(world);
   const lessons = lessonStoreOf(world);
   const classroom = world.classrooms.find((c) => c.id === student.classroomId);
-  const today = home.today.get(id);
+  const today = todayOf(world, id);
   const now = schoolTime(lessons.now()).minutes;
   const next = lessons
     .forStudent(id)
@@ -88,10 +92,9 @@ function familyHome(world: SchoolWorld, account: AccountFixture): Json {
 function homeroomBlock(world: SchoolWorld, account: AccountFixture, classroomId: number): Json | null {
   const classroom = world.classrooms.find((c) => c.id === classroomId);
   if (!classroom) return null;
-  const home = homeStoreOf(world);
   const count = { hadir: 0, terlambat: 0, sakit: 0, izin: 0, alpa: 0 };
   for (const student of world.students.filter((s) => s.classroomId === classroomId)) {
-    const status = home.today.get(student.id)?.status;
+    const status = todayOf(world, student.id)?.status;
     // A late student is present too; "terlambat" counts them again on their own.
     if (status === 'hadir' || status === 'terlambat') count.hadir += 1;
     if (status === 'terlambat') count.terlambat += 1;
@@ -115,8 +118,7 @@ function teacherHome(world: SchoolWorld, account: AccountFixture): Json {
 }
 
 function staffHome(world: SchoolWorld, account: AccountFixture): Json {
-  const home = homeStoreOf(world);
-  const records = world.students.map((s) => home.today.get(s.id)?.status);
+  const records = world.students.map((s) => todayOf(world, s.id)?.status);
   const present = records.filter((s) => s === 'hadir' || s === 'terlambat').length;
   const excused = records.filter((s) => s === 'sakit' || s === 'izin' || s === 'alpa').length;
   const announcements = unreadAnnouncements(world, account, 'all');
@@ -204,29 +206,5 @@ export function homeRoutes(api: Hono<ApiEnv>): void {
       .filter((s) => s.classroomId === classroom.id)
       .map((s) => ({ id: s.id, name: s.name, average: averages[s.id] ?? null }));
     return c.json({ classroom: { id: classroom.id, name: classroom.name }, rows });
-  });
-}
-
-/**
- * Test controls under "/__control/<tenant>/home/":
- *   POST check-in {student_id, status?, time?}  a gate record of today ("hadir" at the school's
- *                                               clock unless given), announced as "attendance" on
- *                                               the school's and the student's channels
- */
-export function homeControlRoutes(app: Hono, worldFor: (tenant: string) => { world: SchoolWorld; realtime: WorldRealtime }): void {
-  app.post('/:tenant/home/check-in', async (c) => {
-    const input: unknown = await c.req.json().catch(() => ({}));
-    const body = input && typeof input === 'object' ? (input as Record<string, unknown>) : {};
-    const { world, realtime } = worldFor(c.req.param('tenant'));
-    const student = typeof body.student_id === 'number' ? world.students.find((s) => s.id === body.student_id) : undefined;
-    if (!student) return c.json({ message: 'Unknown student.' }, 404);
-    const status = typeof body.status === 'string' ? body.status : 'hadir';
-    const time = typeof body.time === 'string' ? body.time : schoolTime(Date.now()).time;
-    homeStoreOf(world).today.set(student.id, { status, time });
-    const data = { student_id: student.id, name: student.name, status, time };
-    const reached =
-      realtime.publish(`private-school.${schoolKey(world)}`, 'attendance', data) +
-      realtime.publish(`private-student.${schoolKey(world)}.${student.id}`, 'attendance', data);
-    return c.json({ reached });
   });
 }

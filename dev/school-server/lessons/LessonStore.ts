@@ -33,8 +33,11 @@ const timetable: TimetableEntry[] = [
   { scheduleId: 4, classroomId: 11, teacherId: 302, subject: 'Bahasa Indonesia', teacher: 'Dewi Lestari, S.Pd.', room: 'R. 11', period: 'Jam 1-2', start: -90, end: 0 },
   { scheduleId: 5, classroomId: 12, teacherId: 302, subject: 'Bahasa Indonesia', teacher: 'Dewi Lestari, S.Pd.', room: 'R. 10', period: 'Jam 5-6', start: 105, end: 195 },
   { scheduleId: 6, classroomId: 11, teacherId: 303, subject: 'Informatika', teacher: 'Hendra Wijaya, S.Kom.', room: 'Lab Komputer', period: 'Jam 5-6', start: 105, end: 195 },
-  // A later lesson whose end the timetable leaves open (an enrichment hour).
-  { scheduleId: 7, classroomId: 13, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 12', period: 'Pengayaan', start: 210, end: null },
+  // Hendra's day holds every state of a gate list at any hour: over, running without a gate yet,
+  // next, and a later hour whose end the timetable leaves open.
+  { scheduleId: 7, classroomId: 12, teacherId: 303, subject: 'Informatika', teacher: 'Hendra Wijaya, S.Kom.', room: 'Lab Komputer', period: 'Jam 1-2', start: -90, end: 0 },
+  { scheduleId: 8, classroomId: 13, teacherId: 303, subject: 'Informatika', teacher: 'Hendra Wijaya, S.Kom.', room: 'Lab Komputer', period: 'Jam 3-4', start: 0, end: 90 },
+  { scheduleId: 9, classroomId: 12, teacherId: 303, subject: 'Informatika', teacher: 'Hendra Wijaya, S.Kom.', room: 'Lab Komputer', period: 'Pengayaan', start: 210, end: null },
 ];
 
 /** A world's lessons of today and their gate sessions. */

@@ -20,6 +20,8 @@ export interface RealtimeHubOptions<W extends RealtimeWorld> {
   worldForKey(key: string): W | undefined;
   /** Seconds of silence after which a client should ping (sent in connection_established). */
   activityTimeout?: number;
+  /** After a subscription succeeded: `send` reaches that one connection on that channel. */
+  onSubscribed?(world: W, channel: string, send: (event: string, data: unknown) => void): void;
 }
 
 /** What a route or a test does with one world's realtime side. */
@@ -201,6 +203,9 @@ export class RealtimeHub<W extends RealtimeWorld = RealtimeWorld> {
     }
     connection.channels.add(channel);
     connection.socket.send(JSON.stringify({ event: 'pusher_internal:subscription_succeeded', channel, data: '{}' }));
+    this.options.onSubscribed?.(world, channel, (event, data) => {
+      connection.socket.send(JSON.stringify({ event, channel, data: JSON.stringify(data ?? {}) }));
+    });
   }
 
   private connectionsOf(world: W): Set<Connection> {

@@ -1,0 +1,24 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { makeServiceConfig } from '@/config';
+import { offlineHttpClient } from '@/platform/http.fake';
+import { FakeSecureStore } from '@/platform/secureStore.fake';
+import { AppSession } from '@/session/AppSession';
+import { startSession } from './startSession';
+
+const school = JSON.stringify({ subdomain: 'demo', name: 'SMA Demo', realtime: { key: 'k', host: 'localhost' } });
+
+describe('startSession', () => {
+  it.each([
+    ['a stored sign-in connects as soon as it is restored', { school: 'demo', school_json: school, token: 't', user: JSON.stringify({ id: 1, name: 'A' }) }, 1],
+    ['a stored school without a sign-in does not', { school: 'demo', school_json: school }, 0],
+    ['a first start does not', {}, 0],
+  ])('%s', async (_, stored, connects) => {
+    const session = new AppSession({ storage: new FakeSecureStore(stored), httpClient: offlineHttpClient, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
+    const realtime = { connect: vi.fn() };
+    await startSession(session, realtime);
+    expect(session.loading).toBe(false);
+    expect(realtime.connect).toHaveBeenCalledTimes(connects);
+    if (connects) expect(realtime.connect).toHaveBeenCalledWith(session);
+  });
+});
