@@ -21,6 +21,7 @@ import { callRoutes } from './conference/callRoutes';
 import { closeConferenceMedia, replayRoom } from './conference/ConferenceStore';
 import { conferenceRoutes } from './conference/conferenceRoutes';
 import { sfuRoutes } from './conference/sfuRoutes';
+import { elearningControlRoutes, elearningRoutes } from './elearning/elearningRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeRoutes } from './home/homeRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
@@ -221,6 +222,7 @@ export class SchoolServer {
     lessonControlRoutes(app, (tenant) => this.world(tenant));
     attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     leaveControlRoutes(app, (tenant) => this.world(tenant));
+    elearningControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     staffLeaveControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
@@ -244,6 +246,7 @@ function createApi(): Hono<ApiEnv> {
   invoiceRoutes(api);
   leaveRoutes(api);
   examRoutes(api);
+  elearningRoutes(api);
   homeRoutes(api);
   lessonRoutes(api);
   attendanceRoutes(api);
