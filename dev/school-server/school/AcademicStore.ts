@@ -1,5 +1,4 @@
 import { schoolDatePlus } from '../schoolClock';
-import type { AccountFixture } from '../fixtures/accounts';
 import type { SchoolWorld } from '../SchoolWorld';
 
 type Json = Record<string, unknown>;
@@ -38,10 +37,7 @@ const PERSONAL: Record<number, { birth_date: string; phone: string; address: str
   5006: { birth_date: '2008-12-21', phone: '081298760006', address: 'Jl. Mawar No. 8, Bandung', guardians: [{ name: 'Nugroho', relation_label: 'Wali', phone: '081298761006' }] },
 };
 
-/** Which classes a teacher teaches, besides a homeroom class. */
-const TEACHES: Record<number, number[]> = { 301: [11, 12], 302: [11, 13], 303: [11, 12, 13] };
-
-/** Classes, students, their profiles and notes, and the lesson schedules of the demo. */
+/** The students of a class, their profiles and notes, and the weekly lesson schedules of the demo. */
 export class AcademicStore {
   readonly notes: NoteRecord[];
   readonly schedules: ScheduleRecord[];
@@ -95,20 +91,6 @@ export class AcademicStore {
         });
       }
     }
-  }
-
-  /** The classes an account may pick: a teacher's own (homeroom included), every class for staff. */
-  classroomsFor(account: AccountFixture): Json[] {
-    const homeroom = account.teacher?.homeroomClassroomId ?? null;
-    const ids = account.mode === 'staf' ? this.world.classrooms.map((c) => c.id) : (TEACHES[account.id] ?? []);
-    return this.world.classrooms
-      .filter((c) => ids.includes(c.id) || c.id === homeroom)
-      .map((c) => ({
-        id: c.id,
-        name: c.name,
-        students: this.world.students.filter((s) => s.classroomId === c.id).length,
-        is_homeroom: account.mode === 'wali_kelas' && c.id === homeroom,
-      }));
   }
 
   studentRows(classroomId: number): Json[] {

@@ -31,17 +31,11 @@ function studentChannel(world: SchoolWorld, studentId: number): string {
 }
 
 /**
- * Classes and students ("classrooms", "students", "students/{id}/notes"), the lesson schedules
+ * A class's students ("students"), notes on a student ("students/{id}/notes"), the lesson schedules
  * ("schedules"), the homeroom report cards ("classrooms/{id}/report-cards", ".../{student}",
  * ".../publish") and the reports' PDFs ("report-files/{token}", outside the token).
  */
 export function academicRoutes(api: Hono<ApiEnv>): void {
-  api.get('/classrooms', requireUser, (c) => {
-    const account = c.get('account');
-    if (isFamily(account)) return c.json({ data: [] });
-    return c.json({ data: academicStoreOf(c.env.world).classroomsFor(account) });
-  });
-
   api.get('/students', requireUser, (c) => {
     const account = c.get('account');
     if (isFamily(account)) return messageError(c, 403, 'Anda tidak berhak melihat data siswa ini.');
