@@ -47,7 +47,7 @@ describe('the fake school\'s e-learning', () => {
     const student = await as('24001');
     const report = pickedFileFromBlob(new Blob([new Uint8Array([1, 2, 3])]), 'laporan akhir.pdf');
     await student.submit(76, { body: 'Kesimpulan', attachment: report });
-    expect(published).toEqual([{ channel: 'private-user.1.301', data: expect.objectContaining({ kind: 'submission' }) }]);
+    expect(published.map((p) => [p.channel, p.data.kind])).toEqual([['private-user.1.301', 'submission']]);
     const submission = asJsonMap(asJsonMap((await student.detail(76)).detail)?.submission)!;
     expect(submission).toMatchObject({ state: 'terkumpul', body: 'Kesimpulan', file: { name: 'laporan akhir.pdf', size_label: '1 KB' } });
     const file = await server.fetch(String(asJsonMap(submission.file)?.url));
