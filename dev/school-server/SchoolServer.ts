@@ -15,6 +15,7 @@
 // controls under ".../realtime/" (realtime/realtimeControlRoutes.ts).
 
 import { chatControlRoutes } from './chat/chatControlRoutes';
+import { classroomRoutes } from './classrooms/classroomRoutes';
 import { chatRoutes } from './chat/chatRoutes';
 import { callRoutes } from './conference/callRoutes';
 import { closeConferenceMedia, replayRoom } from './conference/ConferenceStore';
@@ -251,6 +252,7 @@ function createApi(): Hono<ApiEnv> {
   attendanceRoutes(api);
   staffAttendanceRoutes(api);
   staffLeaveRoutes(api);
+  classroomRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;
