@@ -23,6 +23,7 @@ import { sfuRoutes } from './conference/sfuRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeRoutes } from './home/homeRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
+import { newsRoutes } from './news/newsRoutes';
 import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
@@ -243,6 +244,7 @@ function createApi(): Hono<ApiEnv> {
   homeRoutes(api);
   lessonRoutes(api);
   attendanceRoutes(api);
+  newsRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;
