@@ -65,7 +65,7 @@ export const AnnouncementCard = memo(function AnnouncementCard({ announcement: a
               </span>
             )}
           </div>
-          <div className={unread ? `${styles.title} ${styles.unread}` : styles.title}>{typeof a.title === 'string' ? a.title : ''}</div>
+          <div className={styles.title} style={{ fontWeight: unread ? 800 : 700 }}>{typeof a.title === 'string' ? a.title : ''}</div>
           <div className={styles.excerpt}>{text(a.excerpt) ?? text(a.body) ?? ''}</div>
           {meta !== '' && <div className={styles.meta}>{meta}</div>}
         </div>

@@ -61,7 +61,7 @@ export class NewsStore {
     const everyone = world.accounts.map((a) => a.id);
     for (const seed of announcementSeeds(day)) {
       const { read, answers, ...fields } = seed;
-      this.announcements.push({ ...fields, answers: new Map(Object.entries(answers ?? {}).map(([id, a]) => [Number(id), a])), readBy: new Set(read ? everyone : []) });
+      this.announcements.push({ ...fields, answers: new Map(Object.entries(answers ?? {}).map(([id, a]) => [Number(id), a])), readBy: new Set(read ? everyone : fields.authorId !== null ? [fields.authorId] : []) });
     }
     this.nextId = Math.max(...this.announcements.map((a) => a.id)) + 1;
     const seeded = newsSeeds(day);
