@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { benchChatThread } from './chatThreadBench';
+import { benchKitList } from './kitListBench';
 
 const JS_BUDGET_BYTES = 150 * 1024;
 const CPU_SLOWDOWN = 4;
@@ -145,6 +146,7 @@ try {
     blankTimes.push((await firstScreen(browser, urlOf(blankServer))).ms);
   }
   await benchChatThread(browser, root, CPU_SLOWDOWN);
+  await benchKitList(browser, root, CPU_SLOWDOWN);
 } finally {
   await browser.close();
   appServer.close();

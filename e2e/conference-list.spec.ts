@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures';
 import { openConferences, signIn } from './conferenceHelpers';
 
+// The scheduling flow walks three pickers and two snacks.
+test.describe.configure({ timeout: 40_000 });
+
 test('a teacher sees the live and upcoming conferences, schedules one and cancels it', async ({ page, school }) => {
   await signIn(page, 'budi');
   await openConferences(page);

@@ -60,3 +60,17 @@ test('each guardian menu entry opens the page titled as its own', async ({ page 
   await grid.getByRole('button', { name: 'Chat Guru', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Pesan' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a leave request waiting for the guardian opens its detail, and back reloads the home', async ({ page, school }) => {
+  await signInAs(page, 'wali');
+  const home = homePanel(page);
+  const tile = home.getByText('Bima mengajukan izin sakit');
+  await expect(tile).toBeVisible();
+  await expect(home.getByText('menunggu konfirmasi Anda', { exact: false })).toBeVisible();
+  const homeLoads = async () => (await school.requests()).filter((r) => r.path === 'home').length;
+  const before = await homeLoads();
+  await tile.click();
+  await expect(page.getByRole('heading', { name: 'Konfirmasi Izin', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect.poll(homeLoads).toBe(before + 1);
+});

@@ -67,7 +67,7 @@ const menus: { kind: 'guru' | 'wk'; entries: [string, string][] }[] = [
   {
     kind: 'wk',
     entries: [
-      ['Kelas Saya', 'Kelas Saya'],
+      ['Kelas Saya', 'Kelas Saya · XI IPA 1'],
       ['Nilai & Sikap', 'Nilai & Sikap'],
       ['Gate Kelas', 'Gate Absen Kelas'],
       ['Buat E-learning', 'Buat E-learning'],

@@ -198,7 +198,7 @@ export function createSchoolWorld(options: SchoolWorldOptions = {}): SchoolWorld
   return new SchoolWorld(options);
 }
 
-function initialsOf(name: string): string {
+export function initialsOf(name: string): string {
   const words = name.split(',')[0].trim().split(/\s+/).filter(Boolean);
   return words.slice(0, 2).map((word) => word[0].toUpperCase()).join('') || '?';
 }

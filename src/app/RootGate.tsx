@@ -1,13 +1,16 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { SchoolIdScreen } from '@/auth/SchoolIdScreen';
-import { HomeShell } from '@/home/HomeShell';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { closeAllPages } from '@/ui/navigation/closeAllPages';
 import { useUi } from '@/ui/navigation/useUi';
 import { useAppSession } from '@/session/AppSessionContext';
 import { CrossFade } from './CrossFade';
 import { SplashScreen } from './SplashScreen';
+
+// The home shell and its tabs are loaded when someone is signed in, not with the entry screens:
+// a new user's first screen is the school-ID screen, and a restored user sees the splash meanwhile.
+const HomeShell = lazy(() => import('@/home/HomeShell').then((module) => ({ default: module.HomeShell })));
 
 /** Picks splash, school-ID, sign-in or home from the session, cross-fading between them. */
 export function RootGate() {
@@ -31,7 +34,14 @@ export function RootGate() {
   if (session.loading) [key, view] = ['splash', <SplashScreen />];
   else if (!school) [key, view] = ['school', <SchoolIdScreen />];
   else if (!user || !token) [key, view] = ['login', <LoginScreen />];
-  else [key, view] = [`home:${school.subdomain}-${user.id}`, <HomeShell />];
+  else {
+    [key, view] = [
+      `home:${school.subdomain}-${user.id}`,
+      <Suspense fallback={<SplashScreen />}>
+        <HomeShell />
+      </Suspense>,
+    ];
+  }
 
   // Pages and dialogs opened over the old view belong to the old session (a 401 on a pushed page).
   const ui = useUi();

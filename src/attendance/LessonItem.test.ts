@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isLessonGateClosed, lessonCheckedInCount, lessonPeriodLabel, lessonRoom, LessonItem } from './LessonItem';
-import { nowHourMinute, sessionWindowStatus } from './sessionWindowStatus';
+import { comparableTime, nowHourMinute, sessionWindowStatus } from './sessionWindowStatus';
 
 describe('LessonItem', () => {
   it.each([
@@ -54,8 +54,23 @@ describe('sessionWindowStatus', () => {
     // Seconds make the end greater than the same minute.
     ['08:00', '09:30:00', false, '09:30', 'berlangsung'],
     ['', '', true, '09:30', 'berikutnya'],
+    ['', '', false, '09:30', 'nanti'],
+    ['10:00', '', false, '09:30', 'nanti'],
+    // A one-digit hour is read as its two-digit form, not as a text that sorts after "10:00".
+    ['7:30', '9:00', false, '09:30', 'selesai'],
+    ['9:00', '10:00', false, '09:30', 'berlangsung'],
   ])('%s-%s (upcoming %s) at %s: %s', (start, end, upcoming, now, word) => {
     expect(sessionWindowStatus({ starts_at: start, ends_at: end }, upcoming, at(now))).toBe(word);
+  });
+
+  it.each([
+    ['7:30', '07:30'],
+    ['7.30', '07:30'],
+    ['07.30:00', '07:30:00'],
+    ['10:00', '10:00'],
+    ['', ''],
+  ])('compares %j as %j', (time, text) => {
+    expect(comparableTime(time)).toBe(text);
   });
 
   it('pads the current hour and minute', () => {

@@ -2,6 +2,7 @@
 // platform and a realtime service, rendered inside the kit.
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { School } from '@/api/School';
 import { User } from '@/api/User';
 import { makeServiceConfig } from '@/config';
 import type { HttpReply, HttpRequest } from '@/platform/httpClient';
@@ -35,7 +36,12 @@ function isStatusAnswer(answer: unknown): answer is { status: number; body: unkn
 }
 
 /** Renders `page` for `user`; `routes` answer by path under "/api/v1/" (the first whose key matches). */
-export function renderAttendancePage(page: ReactNode, routes: Record<string, Route>, user: Record<string, unknown> = { id: 101, name: 'Aditya', mode: 'murid' }) {
+export function renderAttendancePage(
+  page: ReactNode,
+  routes: Record<string, Route>,
+  user: Record<string, unknown> = { id: 101, name: 'Aditya', mode: 'murid' },
+  school: Record<string, unknown> = { subdomain: 'demo', name: 'SMA Negeri Demo' },
+) {
   const requests: { method: string; path: string; query: Record<string, string>; body: unknown }[] = [];
   const httpClient = (request: HttpRequest): Promise<HttpReply> => {
     const url = new URL(request.url);
@@ -50,6 +56,7 @@ export function renderAttendancePage(page: ReactNode, routes: Record<string, Rou
   const session = new AppSession({ storage: new FakeSecureStore(), httpClient, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
   session.client = session.createClient('demo', 'token');
   session.user = new User(user);
+  session.school = new School(school);
   const platform = createFakePlatform();
   const realtime = new RealtimeService({ notifications: new FakeNotifications() });
   const rendered = renderInKit(

@@ -171,6 +171,17 @@ describe('RefreshableList rows', () => {
     expect(screen.queryByText('Baris 5000')).not.toBeInTheDocument();
   });
 
+  it('rows handed over inside a fragment are windowed too', () => {
+    render(
+      <RefreshableList>
+        <p>Judul</p>
+        <>{rows(5000)}</>
+      </RefreshableList>,
+    );
+    expect(screen.getByText('Judul')).toBeInTheDocument();
+    expect(screen.getAllByText(/^Baris \d+$/).length).toBeLessThan(200);
+  });
+
   it('a long list still refreshes when pulled', async () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     render(<RefreshableList onRefresh={onRefresh}>{rows(500)}</RefreshableList>);

@@ -1,4 +1,4 @@
-import { Children, useCallback, useRef, useState } from 'react';
+import { Children, Fragment, cloneElement, isValidElement, useCallback, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
@@ -34,7 +34,8 @@ function sides(insets: Insets) {
 /**
  * The scrolling body of a loaded page. Pulling down at its top calls `onRefresh`, also when the
  * content is shorter than the screen, and the spinner stays until the returned promise settles.
- * A long list mounts only the rows near the viewport, each measured once it is drawn. The end space
+ * A long list mounts only the rows near the viewport, each measured once it is drawn; the rows are
+ * the children (a fragment's children included), so hand them over as a list, not inside one view. The end space
  * also clears the system's navigation bar (a bottom bar above the list clears it instead).
  */
 export function RefreshableList({ children, onRefresh, insets = defaultListInsets, gap = 14 }: RefreshableListProps) {
@@ -47,7 +48,7 @@ export function RefreshableList({ children, onRefresh, insets = defaultListInset
   }, []);
   const pull = usePullToRefresh(scroller, onRefresh);
   const shown = pull.phase !== 'idle';
-  const rows = Children.toArray(children);
+  const rows = flatRows(children);
   const space = sides(insets);
   const padding: CSSProperties = {
     paddingTop: space.top,
@@ -130,6 +131,14 @@ function WindowedRows({ rows, gap, top, scroller }: WindowedRowsProps) {
  */
 function observeWithFallback(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) {
   return observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
+}
+
+/** The children as rows: a fragment's children are rows of their own, as they are boxes of their own in the layout. */
+function flatRows(children: ReactNode, prefix = ''): ReturnType<typeof Children.toArray> {
+  return Children.toArray(children).flatMap((child) => {
+    if (isValidElement<{ children?: ReactNode }>(child) && child.type === Fragment) return flatRows(child.props.children, `${prefix}${String(child.key)}/`);
+    return [prefix && isValidElement(child) ? cloneElement(child, { key: `${prefix}${String(child.key)}` }) : child];
+  });
 }
 
 function keyOf(row: ReturnType<typeof Children.toArray>[number], index: number): string | number {

@@ -1,5 +1,5 @@
 import type { AccountFixture } from '../fixtures/accounts';
-import type { SchoolWorld } from '../SchoolWorld';
+import { initialsOf, type SchoolWorld } from '../SchoolWorld';
 import { gateFixtures, MANUAL_REASONS, type GateFixture } from './gateFixtures';
 import { SchoolClock } from './SchoolClock';
 
@@ -180,8 +180,9 @@ export class AttendanceStore {
 
   /** A gate scan by a person with an optional fix; the server's whole decision. */
   scan(person: Person, code: string, fix: { latitude: number; longitude: number } | null): ScanOutcome {
-    const prefix = `TEMBIRA-GATE:${this.world.school.subdomain}:`;
-    const gate = code.startsWith(prefix) ? this.gates.find((g) => g.code === code.slice(prefix.length)) : undefined;
+    // The gate display writes the school key of the channel names (the school's ID); older codes carry the subdomain.
+    const prefix = [`TEMBIRA-GATE:${this.schoolKey}:`, `TEMBIRA-GATE:${this.world.school.subdomain}:`].find((p) => code.startsWith(p));
+    const gate = prefix ? this.gates.find((g) => g.code === code.slice(prefix.length)) : undefined;
     if (!gate) return { ok: false, status: 422, body: { message: 'Kode QR bukan barcode gerbang sekolah ini.', reason: 'unknown_code' } };
     if (!gate.is_active) return { ok: false, status: 422, body: { message: `${gate.name} sedang tidak aktif.`, reason: 'gate_inactive' } };
     if (!gate.audience.includes(person.kind)) return { ok: false, status: 422, body: { message: 'Gerbang ini bukan untuk akun Anda.', reason: 'audience' } };
@@ -293,10 +294,14 @@ export class AttendanceStore {
   }
 
   eventOf(person: Person, record: AttendanceRecord): JsonObject {
+    const student = person.studentId !== null ? this.world.students.find((s) => s.id === person.studentId) : undefined;
+    const classroom = student ? this.world.classrooms.find((c) => c.id === student.classroomId)?.name ?? null : null;
     return {
       student_id: person.studentId,
       user_id: person.accountId,
       name: person.name,
+      initials: initialsOf(person.name),
+      classroom,
       status: record.status,
       date: record.date,
       time: record.time,

@@ -1,22 +1,10 @@
-import { schoolDatePlus } from '../schoolClock';
+import { elearningStoreOf } from '../elearning/ElearningStore';
 import type { SchoolWorld } from '../SchoolWorld';
 
 export interface DayRecord {
   status: string;
   /** "HH:mm:ss"; none for a leave or an absence. */
   time: string | null;
-}
-
-export interface ElearningRecord {
-  id: number;
-  classroomId: number;
-  title: string;
-  subject: string;
-  due_at: string | null;
-  is_new: boolean;
-  is_reading: boolean;
-  /** Student ID to "belum", "dikumpulkan", "dinilai". */
-  states: Record<number, string>;
 }
 
 /**
@@ -42,25 +30,11 @@ export class HomeStore {
     5006: { hadir: 17, sakit: 0, izin: 1, alpa: 2 },
   };
 
-  readonly elearning: ElearningRecord[];
-
   /** Averages of the class's students, for the homeroom grades. */
   readonly averages: Record<number, number> = { 5001: 84.5, 5004: 74.5, 5005: 60, 5006: 88 };
   readonly toGrade: Record<number, number> = { 301: 12, 302: 3 };
 
-  constructor(
-    private readonly world: SchoolWorld,
-    now: number,
-  ) {
-    const day = (offset: number) => schoolDatePlus(now, offset);
-    this.elearning = [
-      { id: 71, classroomId: 11, title: 'Latihan Soal Turunan', subject: 'Matematika', due_at: `${day(2)} 23:59:00`, is_new: true, is_reading: false, states: { 5001: 'belum', 5004: 'dikumpulkan' } },
-      { id: 72, classroomId: 11, title: 'Esai Teks Eksposisi', subject: 'Bahasa Indonesia', due_at: `${day(4)} 23:59:00`, is_new: false, is_reading: false, states: { 5001: 'belum' } },
-      { id: 73, classroomId: 11, title: 'Materi Algoritma Dasar', subject: 'Informatika', due_at: null, is_new: true, is_reading: true, states: { 5001: 'belum' } },
-      { id: 74, classroomId: 12, title: 'Latihan Persamaan Linear', subject: 'Matematika', due_at: `${day(3)} 23:59:00`, is_new: true, is_reading: false, states: { 5002: 'belum' } },
-      { id: 75, classroomId: 13, title: 'Laporan Praktikum', subject: 'Biologi', due_at: `${day(1)} 23:59:00`, is_new: false, is_reading: false, states: { 5003: 'dikumpulkan' } },
-    ];
-  }
+  constructor(private readonly world: SchoolWorld) {}
 
   /** The homeroom students to look at, as the server flags them. */
   attentionFor(classroomId: number): Record<string, unknown>[] {
@@ -71,20 +45,9 @@ export class HomeStore {
     ];
   }
 
+  /** The student's current e-learning items, from the e-learning store. */
   elearningFor(studentId: number): Record<string, unknown>[] {
-    const student = this.world.students.find((s) => s.id === studentId);
-    if (!student) return [];
-    return this.elearning
-      .filter((e) => e.classroomId === student.classroomId)
-      .map((e) => ({
-        id: e.id,
-        title: e.title,
-        subject: { name: e.subject },
-        due_at: e.due_at,
-        is_new: e.is_new,
-        is_reading: e.is_reading,
-        state: e.states[studentId] ?? 'belum',
-      }));
+    return elearningStoreOf(this.world).summaryFor(studentId);
   }
 }
 
@@ -94,7 +57,7 @@ const stores = new WeakMap<SchoolWorld, HomeStore>();
 export function homeStoreOf(world: SchoolWorld): HomeStore {
   let store = stores.get(world);
   if (!store) {
-    store = new HomeStore(world, Date.now());
+    store = new HomeStore(world);
     stores.set(world, store);
   }
   return store;

@@ -149,7 +149,7 @@ export function homeRoutes(api: Hono<ApiEnv>): void {
     if (id === null) return messageError(c, 422, 'Siswa tidak ditemukan.');
     if (!mayViewStudent(account, id)) return messageError(c, 403, 'Anda tidak berhak melihat data siswa ini.');
     const items = homeStoreOf(c.env.world).elearningFor(id);
-    return c.json({ items, active: items.filter((i) => i.state === 'belum').length });
+    return c.json({ items, active: items.filter((i) => i.state === 'belum' && i.is_reading !== true).length });
   });
 
   api.get('/students/:id/report', requireUser, (c) => {

@@ -11,7 +11,8 @@ export interface TimetableEntry {
   room: string;
   period: string;
   start: number;
-  end: number;
+  /** None for a lesson whose end the timetable leaves open. */
+  end: number | null;
 }
 
 export interface LessonSession {
@@ -32,6 +33,11 @@ const timetable: TimetableEntry[] = [
   { scheduleId: 4, classroomId: 11, teacherId: 302, subject: 'Bahasa Indonesia', teacher: 'Dewi Lestari, S.Pd.', room: 'R. 11', period: 'Jam 1-2', start: -90, end: 0 },
   { scheduleId: 5, classroomId: 12, teacherId: 302, subject: 'Bahasa Indonesia', teacher: 'Dewi Lestari, S.Pd.', room: 'R. 10', period: 'Jam 5-6', start: 105, end: 195 },
   { scheduleId: 6, classroomId: 11, teacherId: 303, subject: 'Informatika', teacher: 'Hendra Wijaya, S.Kom.', room: 'Lab Komputer', period: 'Jam 5-6', start: 105, end: 195 },
+  // Hendra's day holds every state of a gate list at any hour: over, running without a gate yet,
+  // next, and a later hour whose end the timetable leaves open.
+  { scheduleId: 7, classroomId: 12, teacherId: 303, subject: 'Informatika', teacher: 'Hendra Wijaya, S.Kom.', room: 'Lab Komputer', period: 'Jam 1-2', start: -90, end: 0 },
+  { scheduleId: 8, classroomId: 13, teacherId: 303, subject: 'Informatika', teacher: 'Hendra Wijaya, S.Kom.', room: 'Lab Komputer', period: 'Jam 3-4', start: 0, end: 90 },
+  { scheduleId: 9, classroomId: 12, teacherId: 303, subject: 'Informatika', teacher: 'Hendra Wijaya, S.Kom.', room: 'Lab Komputer', period: 'Pengayaan', start: 210, end: null },
 ];
 
 /** A world's lessons of today and their gate sessions. */
@@ -58,9 +64,47 @@ export class LessonStore {
     return Math.min(Math.max(minutes - (minutes % 5), 90), 20 * 60);
   }
 
-  times(entry: TimetableEntry): { starts_at: string; ends_at: string } {
+  times(entry: TimetableEntry): { starts_at: string; ends_at?: string } {
     const base = this.base();
-    return { starts_at: clockText(base + entry.start), ends_at: clockText(base + entry.end) };
+    const starts = { starts_at: clockText(base + entry.start) };
+    return entry.end === null ? starts : { ...starts, ends_at: clockText(base + entry.end) };
+  }
+
+  /** The school's time of day as "HH:mm". */
+  clockNow(): string {
+    return schoolTime(this.now()).time.slice(0, 5);
+  }
+
+  /** A gate may be opened from 15 minutes before the lesson until its end. */
+  canOpen(entry: TimetableEntry): boolean {
+    const minute = schoolTime(this.now()).minutes - this.base();
+    return entry.start - 15 <= minute && (entry.end === null || minute < entry.end);
+  }
+
+  entry(scheduleId: number): TimetableEntry | undefined {
+    return this.timetable.find((e) => e.scheduleId === scheduleId);
+  }
+
+  session(id: number): LessonSession | undefined {
+    return this.sessions.find((s) => s.id === id);
+  }
+
+  /** A session's reply: the session and its class roster. */
+  sessionReply(session: LessonSession): Record<string, unknown> {
+    const entry = this.entry(session.scheduleId);
+    const roster = this.world.students
+      .filter((s) => entry && s.classroomId === entry.classroomId)
+      .map((s) => {
+        const at = session.checkedInAt.get(s.id);
+        return {
+          id: s.id,
+          name: s.name,
+          initials: initialsOf(s.name),
+          status: session.statuses.get(s.id) ?? null,
+          note: at ? `Check in ${at.replace(':', '.')}` : null,
+        };
+      });
+    return { session: this.sessionJson(session), students: roster };
   }
 
   openSession(scheduleId: number, isOpen: boolean, statuses = new Map<number, string>()): LessonSession {
@@ -85,7 +129,7 @@ export class LessonStore {
       is_open: session.isOpen,
       checked_in: [...session.statuses.values()].filter((s) => s === 'hadir').length,
       total: entry ? this.classSize(entry.classroomId) : 0,
-      closes_at: entry ? this.times(entry).ends_at : null,
+      closes_at: entry ? (this.times(entry).ends_at ?? null) : null,
     };
   }
 
@@ -101,7 +145,7 @@ export class LessonStore {
       room: entry.room,
       period: entry.period,
       ...this.times(entry),
-      can_open: !session && entry.start <= 15 && entry.end > 0,
+      can_open: !session && this.canOpen(entry),
       session: session ? this.sessionJson(session) : null,
     };
   }
@@ -150,6 +194,11 @@ export class LessonStore {
     }
     return null;
   }
+}
+
+function initialsOf(name: string): string {
+  const words = name.split(',')[0].trim().split(/\s+/).filter(Boolean);
+  return words.slice(0, 2).map((word) => word[0].toUpperCase()).join('') || '?';
 }
 
 const stores = new WeakMap<SchoolWorld, LessonStore>();

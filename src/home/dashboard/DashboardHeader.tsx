@@ -2,6 +2,7 @@ import { BrandLogo } from '@/ui/BrandLogo';
 import { colors } from '@/ui/colors';
 import { formatDayDate } from '@/ui/formatters';
 import { HeaderIconButton } from '@/ui/HeaderIconButton';
+import { useClock } from '../ClockContext';
 import { bell } from './dashboardIcons';
 import styles from './DashboardHeader.module.css';
 
@@ -13,6 +14,7 @@ export interface DashboardHeaderProps {
 
 /** The top of every dashboard: logo, "Beranda" with today's date, and the bell. */
 export function DashboardHeader({ unread, onBell }: DashboardHeaderProps) {
+  const clock = useClock();
   const fresh = unread >= 1;
   return (
     <header className={styles.header}>
@@ -20,7 +22,7 @@ export function DashboardHeader({ unread, onBell }: DashboardHeaderProps) {
       <div className={styles.texts}>
         <h1 className={styles.title}>Beranda</h1>
         <p className={styles.date} style={{ color: colors.muted }}>
-          {formatDayDate(new Date())}
+          {formatDayDate(clock())}
         </p>
       </div>
       <HeaderIconButton

@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ApiClient } from '@/api/ApiClient';
+import { asJsonList, asJsonMap } from '@/api/json';
+import { makeServiceConfig } from '@/config';
+import { fetchHttpClient } from '@/platform/httpClient';
+import { createSchoolServer } from '../SchoolServer';
+
+const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
+
+async function setUp(clock: Record<string, unknown>) {
+  const server = createSchoolServer();
+  const response = await server.fetch('https://localhost/__control/default/lessons/clock', { method: 'POST', body: JSON.stringify(clock) });
+  expect(response.status).toBe(204);
+  const as = async (username: string) => {
+    const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
+    client.token = (await client.post('auth/login', { username, password: 'tembira123', device: 'test' })).token as string;
+    return client;
+  };
+  return as;
+}
+
+describe('today\'s lessons of the fake school', () => {
+  it('are laid around the school clock: one ended, one running with its gate open, one after a break', async () => {
+    const as = await setUp({ at: '2026-12-21T08:30:00+07:00' });
+    const items = asJsonList((await (await as('198501012010011001')).get('lessons/today')).items);
+    expect(items.map((l) => `${String(l.starts_at)}-${String(l.ends_at)}`)).toEqual(['07:00-08:30', '08:30-10:00', '10:15-11:45']);
+    expect(items.map((l) => asJsonMap(l.session)?.is_open ?? null)).toEqual([null, true, null]);
+  });
+
+  it('a student sees the open gate of their class as "dibuka" and as the open session', async () => {
+    const as = await setUp({ at: '2026-12-21T08:30:00+07:00' });
+    const reply = await (await as('24001')).get('lessons/today');
+    expect(asJsonList(reply.items).map((l) => l.status)).toEqual(['hadir', 'dibuka', null]);
+    expect(asJsonMap(reply.open_session)?.subject).toBe('Matematika');
+  });
+
+  it('"sessions": false removes the gates of the day', async () => {
+    const as = await setUp({ at: '2026-12-21T08:30:00+07:00', sessions: false });
+    const items = asJsonList((await (await as('24001')).get('lessons/today')).items);
+    expect(items.every((l) => l.session === null && l.status === null)).toBe(true);
+  });
+});

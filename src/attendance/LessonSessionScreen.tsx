@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { JsonMap } from '@/api/ApiException';
+import { asJsonList, asJsonMap, textOf } from '@/api/json';
+import { useRealtime } from '@/realtime/RealtimeContext';
+import { useReadAppSession } from '@/session/AppSessionContext';
+import { AppButton } from '@/ui/AppButton';
+import { coalescedReload } from '@/ui/coalescedReload';
+import { colonTime, shortTime } from '@/ui/formatters';
+import { guardedCall } from '@/ui/guardedCall';
+import { LoadErrorView } from '@/ui/LoadErrorView';
+import { LoadingView } from '@/ui/LoadingView';
+import { showSnack } from '@/ui/navigation/showSnack';
+import { useUi } from '@/ui/navigation/useUi';
+import { NoticeBanner } from '@/ui/NoticeBanner';
+import { PageScaffold } from '@/ui/PageScaffold';
+import { ProgressBar } from '@/ui/ProgressBar';
+import { RefreshableList } from '@/ui/RefreshableList';
+import { SectionHeader } from '@/ui/SectionHeader';
+import { AttendanceRosterTile } from './AttendanceRosterTile';
+import { GateToggleButton } from './GateToggleButton';
+import { lessonHeaderTexts } from './lessonHeaderCard';
+import { infoIcon } from './lessonIcons';
+import type { LessonItem } from './LessonItem';
+import { lessonSession } from './LessonItem';
+import { LessonService } from './LessonService';
+import { RosterCardSegment } from './RosterCardSegment';
+import { rosterStudentId, useRosterMarks } from './useRosterMarks';
+import styles from './LessonSessionScreen.module.css';
+
+export const lessonRosterOptions = ['hadir', 'izin', 'sakit', 'alpa'] as const;
+
+export interface LessonSessionScreenProps {
+  lesson: LessonItem;
+}
+
+interface SessionState {
+  sessionId: number | null;
+  session: JsonMap | null;
+  students: JsonMap[];
+  loading: boolean;
+  error: { error: unknown } | null;
+}
+
+function idOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+/** The teacher's page of one lesson's gate: open or close it, follow the check-ins and mark by hand. */
+export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
+  const session = useReadAppSession();
+  const realtime = useRealtime();
+  const ui = useUi();
+  const [state, setState] = useState<SessionState>(() => ({
+    sessionId: idOf(lessonSession(lesson)?.id),
+    session: null,
+    students: [],
+    loading: true,
+    error: null,
+  }));
+  const [toggling, setToggling] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const { marks, markerOf, settle } = useRosterMarks();
+
+  const latest = useRef({ state, marks });
+  latest.current = { state, marks };
+  // Every load, gate change and save takes the next number; a load's reply counts only while its
+  // number is the newest, so a slow load cannot bring back the gate as it was before a change.
+  const epoch = useRef(0);
+
+  const load = useCallback(async () => {
+    const sessionId = latest.current.state.sessionId;
+    if (sessionId === null) {
+      if (ui.mounted) setState((s) => ({ ...s, loading: false }));
+      return;
+    }
+    const ticket = ++epoch.current;
+    try {
+      const reply = await LessonService.fromSession(session).session(sessionId);
+      if (!ui.mounted || ticket !== epoch.current) return;
+      setState((s) => ({ ...s, session: asJsonMap(reply.session), students: asJsonList(reply.students), error: null, loading: false }));
+    } catch (error) {
+      if (!ui.mounted || ticket !== epoch.current) return;
+      setState((s) => ({ ...s, error: { error }, loading: false }));
+    }
+  }, [session, ui]);
+
+  const reload = useMemo(() => coalescedReload(load), [load]);
+
+  useEffect(() => {
+    void reload();
+    // Check-ins arrive as events; they must not overwrite marks the teacher has not saved.
+    return realtime.events(['attendance', 'notification']).listen(() => {
+      if (latest.current.marks.size === 0) void reload();
+    });
+  }, [realtime, reload]);
+
+  const applyReply = (reply: JsonMap) => {
+    setState((s) => {
+      const next = asJsonMap(reply.session) ?? s.session;
+      return {
+        ...s,
+        session: next,
+        sessionId: idOf(next?.id) ?? s.sessionId,
+        students: reply.students !== undefined && reply.students !== null ? asJsonList(reply.students) : s.students,
+      };
+    });
+  };
+
+  const open = state.session?.is_open === true;
+  const scheduleId = lesson.scheduleId;
+
+  const toggle = async () => {
+    setToggling(true);
+    epoch.current += 1;
+    const { sessionId } = latest.current.state;
+    const service = LessonService.fromSession(session);
+    const reply = await guardedCall(ui, () => (open && sessionId !== null ? service.closeSession(sessionId) : service.openLesson(scheduleId as number)));
+    if (!ui.mounted) return;
+    setToggling(false);
+    if (reply) {
+      applyReply(reply);
+      void ui.platform.haptics.selectionClick();
+    }
+  };
+
+  const save = async () => {
+    const { sessionId } = latest.current.state;
+    if (sessionId === null) return;
+    const sent = new Map(latest.current.marks);
+    setSaving(true);
+    epoch.current += 1;
+    const reply = await guardedCall(ui, () => LessonService.fromSession(session).saveSessionAttendance(sessionId, sent));
+    if (!ui.mounted) return;
+    setSaving(false);
+    if (!reply) return;
+    settle(sent);
+    applyReply(reply);
+    showSnack(ui, textOf(reply.message) ?? 'Presensi tersimpan.');
+  };
+
+  const subtitle = [lesson.classroomName, textOf(lesson.json.subject) ?? '', shortTime(colonTime(textOf(lesson.json.starts_at)))]
+    .filter((part) => part !== '' && part !== '-')
+    .join(' · ');
+
+  const effective = (student: JsonMap) => {
+    const id = rosterStudentId(student);
+    return (id !== null ? marks.get(id) : undefined) ?? textOf(student.status) ?? '';
+  };
+  const present = state.students.filter((s) => effective(s) === 'hadir').length;
+  const total = idOf(state.session?.total) ?? state.students.length;
+  const canToggle = !(state.session === null && lesson.json.can_open !== true) && scheduleId !== null;
+  const texts = lessonHeaderTexts(state.session, present, total, lesson.sessionTotal, lesson.json.can_open === true);
+
+  const bottom =
+    state.sessionId !== null && state.students.length > 0 ? (
+      <div className={styles.bottom}>
+        <AppButton
+          label={marks.size === 0 ? 'Simpan Presensi' : `Simpan Presensi (${marks.size} perubahan)`}
+          height={50}
+          loading={saving}
+          onPressed={() => void save()}
+        />
+      </div>
+    ) : undefined;
+
+  let body;
+  if (state.loading) body = <LoadingView />;
+  else if (state.error && state.session === null) body = <LoadErrorView error={state.error.error} onRetry={load} />;
+  else {
+    body = (
+      <RefreshableList onRefresh={load} gap={0}>
+        <div key="header" className={styles.spaced}>
+          <div className={open ? `${styles.header} ${styles.headerOpen}` : styles.header}>
+            <div className={styles.headerTop}>
+              <div className={styles.headerTexts}>
+                <div className={styles.caption}>{texts.caption}</div>
+                <div className={styles.count}>{texts.count}</div>
+                <div className={styles.hint}>{texts.hint}</div>
+              </div>
+              <GateToggleButton open={open} busy={toggling} onToggle={canToggle ? () => void toggle() : null} />
+            </div>
+            <ProgressBar value={total === 0 ? 0 : present / total} color="#00BF63" trackColor={open ? 'rgba(255,255,255,0.25)' : '#EEF1F6'} height={8} />
+          </div>
+        </div>
+        {state.students.length > 0 ? (
+          <div key="roster-title" className={styles.spaced}>
+            <SectionHeader title="Daftar siswa" trailing={<span className={styles.note}>Ketuk status untuk absen manual</span>} />
+          </div>
+        ) : state.session === null ? (
+          <div key="notice" className={styles.spaced}>
+            <NoticeBanner
+              tone="blue"
+              icon={infoIcon}
+              text="Buka gate saat jam pelajaran dimulai. Siswa kelas ini akan menerima notifikasi untuk check in dari aplikasi."
+            />
+          </div>
+        ) : null}
+        {state.students.map((student, index) => {
+          const id = rosterStudentId(student);
+          const changed = id !== null && marks.has(id);
+          return (
+            <RosterCardSegment key={id ?? `row-${index}`} first={index === 0} last={index === state.students.length - 1}>
+              <AttendanceRosterTile
+                initials={textOf(student.initials) ?? '?'}
+                name={textOf(student.name) ?? ''}
+                subtitle={changed ? 'Diubah manual oleh guru' : (textOf(student.note) ?? 'Belum check in')}
+                status={effective(student)}
+                onChange={id !== null ? markerOf(id) : undefined}
+                options={lessonRosterOptions}
+                changed={changed}
+                first={index === 0}
+              />
+            </RosterCardSegment>
+          );
+        })}
+      </RefreshableList>
+    );
+  }
+
+  return <PageScaffold title="Gate Absen Kelas" subtitle={subtitle || undefined} body={body} bottom={bottom} />;
+}
