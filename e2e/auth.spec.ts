@@ -153,6 +153,7 @@ test.describe('the session', () => {
     await expect(page.getByRole('heading', { name: 'Aditya Pratama' })).toBeVisible();
     await page.getByRole('tab', { name: 'Profil' }).click();
     await page.getByRole('button', { name: 'Keluar' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Keluar' }).click();
     await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
     await expect(page.getByText('SMA Negeri Demo Tembira')).toBeVisible();
     expect((await school.requests()).map((r) => r.path)).toContain('auth/logout');

@@ -121,6 +121,7 @@ test('signing out and in as another user gives a fresh shell', async ({ page }) 
   await page.getByRole('tab', { name: 'Kalender' }).click();
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Keluar' }).click();
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
   await page.getByRole('button', { name: 'Wali Siswa', exact: true }).click();
   await page.getByRole('textbox', { name: 'ID Wali' }).fill('W24002');

@@ -75,6 +75,7 @@ test('a guardian gets school notices and a child\'s attendance, again after a dr
 
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Keluar' }).click();
   await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
   await expect.poll(() => realtime.connections(), { timeout: 10_000 }).toEqual([]);
   // Longer than the 5 s retry: no attempt survives the sign-out.

@@ -84,10 +84,15 @@ export function staffLeaveRoutes(api: Hono<ApiEnv>): void {
   });
 }
 
+function isNamedBlob(value: unknown): value is Blob & { name: string } {
+  return typeof value === 'object' && value !== null && typeof (value as Blob).arrayBuffer === 'function' && typeof (value as { name?: unknown }).name === 'string';
+}
+
 /** The attached letter's name, type and size; none; or what is wrong with it. */
 async function readFile(value: unknown): Promise<StaffLeaveFile | null | string> {
   if (value === undefined || value === '') return null;
-  if (!(value instanceof File)) return 'Lampiran harus berupa berkas.';
+  // Read as a Blob with a name: a File of another realm (a test's DOM) is a file too.
+  if (!isNamedBlob(value)) return 'Lampiran harus berupa berkas.';
   const name = value.name.split(/[/\\]/).pop() ?? '';
   const contentType = fileTypes[/\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? ''];
   if (!contentType) return 'Lampiran harus berupa foto (JPG, PNG, WEBP) atau PDF.';
