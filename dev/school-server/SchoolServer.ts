@@ -256,12 +256,9 @@ function createApi(): Hono<ApiEnv> {
   staffAttendanceRoutes(api);
   staffLeaveRoutes(api);
   classroomRoutes(api);
-<<<<<<< HEAD
   libraryRoutes(api);
   extracurricularRoutes(api);
-=======
   newsRoutes(api);
->>>>>>> main
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;
