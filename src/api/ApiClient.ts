@@ -8,6 +8,16 @@ import { errorFieldOrder } from './errorFieldOrder';
 import { jsonText } from './json';
 
 export const DEFAULT_TIMEOUT_MS = 25_000;
+/**
+ * An upload's time limit grows by the time its bytes take at 1 Mbit/s, a slow mobile link, so a
+ * 20 MiB report gets about three minutes on top of the usual limit.
+ */
+export const UPLOAD_BYTES_PER_SECOND = 125_000;
+
+/** The time limit of a request carrying `bytes` of files. */
+export function uploadTimeoutMs(baseMs: number, bytes: number): number {
+  return baseMs + Math.ceil((Math.max(0, bytes) / UPLOAD_BYTES_PER_SECOND) * 1000);
+}
 
 export interface ApiClientOptions {
   schoolId: string;
@@ -90,8 +100,10 @@ export class ApiClient {
   postMultipart(path: string, fields: Record<string, string>, files: Record<string, PickedFile>): Promise<JsonMap> {
     const url = this.buildUri(path).href;
     const headers = this.defaultHeaders();
+    const bytes = Object.values(files).reduce((sum, file) => sum + file.size, 0);
+    const timeoutMs = bytes > 0 ? uploadTimeoutMs(this.timeoutMs, bytes) : this.timeoutMs;
     // Reading the files happens inside the runner, so the time limit covers it too.
-    return this.runRequest(async () => {
+    return this.runRequest(async (signal) => {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
       for (const [name, file] of Object.entries(files)) {
@@ -99,8 +111,8 @@ export class ApiClient {
         const fileName = file.path.split('/').pop() ?? '';
         form.append(name, new Blob([bytes as BlobPart], { type: 'application/octet-stream' }), fileName);
       }
-      return this.httpClient({ method: 'POST', url, headers, body: form });
-    });
+      return this.httpClient({ method: 'POST', url, headers, body: form, timeoutMs, signal });
+    }, this.token, timeoutMs);
   }
 
   download(path: string): Promise<DownloadedFile> {
@@ -143,14 +155,24 @@ export class ApiClient {
   }
 
   /** `sentToken`: the token the request carries, read when it was built (synchronously before this). */
-  private async runRequest(step: () => Promise<HttpReply>, sentToken: string | null = this.token): Promise<JsonMap> {
+  private async runRequest(
+    step: (signal: AbortSignal) => Promise<HttpReply>,
+    sentToken: string | null = this.token,
+    timeoutMs = this.timeoutMs,
+  ): Promise<JsonMap> {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // A request past its limit is also cancelled where the transport can, so an upload the
+    // user was told had failed does not go on in the background.
+    const abort = new AbortController();
     const limit = new Promise<typeof timedOut>((resolve) => {
-      timer = setTimeout(() => resolve(timedOut), this.timeoutMs);
+      timer = setTimeout(() => {
+        resolve(timedOut);
+        abort.abort();
+      }, timeoutMs);
     });
     let reply: HttpReply;
     try {
-      const work = step();
+      const work = step(abort.signal);
       // A reply (or failure) after the time limit is ignored, not left unhandled.
       work.catch(() => undefined);
       const outcome = await Promise.race([work, limit]);

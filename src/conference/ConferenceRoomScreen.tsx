@@ -51,6 +51,8 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
       new ConferenceRoomState(payload, conference, {
         service: ConferenceService.fromSession(session),
         webrtc: ui.platform.webrtc,
+        displayCapture: ui.platform.displayCapture,
+        background: ui.platform.backgroundExecution,
         snack: (text) => showSnack(ui, text),
       }),
   );
@@ -88,6 +90,7 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
         state.leaveOnce();
         state.alive = false;
         void state.tearDownMedia();
+        void state.backgroundOff();
       }, 0);
     };
   }, [state, realtime, page]);
@@ -148,7 +151,7 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
     body = (
       <>
         {stage?.renderer && (
-          <div className={styles.stage}>
+          <div className={styles.stage} role="figure" aria-label={stage.label}>
             <RoomVideo renderer={stage.renderer} className={styles.stageVideo} fit="contain" />
             <span className={styles.stageLabel}>{stage.label}</span>
           </div>
@@ -202,7 +205,7 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
               active={false}
               background="#00BF63"
               iconColor="#06301B"
-              onTap={() => showSnack(ui, 'Berbagi layar belum tersedia di versi ini.')}
+              onTap={() => void state.toggleScreenShare()}
             />
             <RoomToolButton
               icon={handIcon}

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/api/ApiException';
+import { FakeBackgroundExecution } from '@/platform/backgroundExecution.fake';
+import { FakeDisplayCapture } from '@/platform/displayCapture.fake';
 import { FakeWebRtc } from '@/platform/webrtc.fake';
 import { RealtimeEvent } from '@/realtime/RealtimeEvent';
 import { ConferenceRoomState } from './ConferenceRoomState';
+import { SCREEN_SHARE_SETTINGS } from './screenShareService';
 import type { ConferenceService } from './ConferenceService';
 
 type Reply = JsonMap | Error | Promise<JsonMap>;
@@ -10,7 +13,7 @@ type Reply = JsonMap | Error | Promise<JsonMap>;
 /** The room's requests, answered from per-operation queues (`{}` once a queue is empty). */
 function fakeService() {
   const sent: { op: string; args: unknown[] }[] = [];
-  const replies: Record<string, Reply[]> = { publish: [], subscribe: [] };
+  const replies: Record<string, Reply[]> = { publish: [], subscribe: [], closeTracks: [] };
   const answer = (op: string, ...args: unknown[]) => {
     sent.push({ op, args });
     const next = replies[op]?.shift() ?? (op === 'publish' ? { sdp: 'answer-sdp' } : {});
@@ -30,17 +33,21 @@ function fakeService() {
 
 function room(payload: JsonMap = {}, conference: JsonMap = { id: 7 }) {
   const webrtc = new FakeWebRtc();
+  const displayCapture = new FakeDisplayCapture();
+  const background = new FakeBackgroundExecution();
   const fake = fakeService();
   const snacks: string[] = [];
   const logs: string[] = [];
   const state = new ConferenceRoomState({ user: { id: 42, initials: 'AP' }, session_id: 'own', channel: 'private-conference.1.7', ...payload }, conference, {
     service: fake.service,
     webrtc,
+    displayCapture,
+    background,
     snack: (t) => snacks.push(t),
     log: (t) => logs.push(t),
   });
   state.alive = true;
-  return { state, webrtc, ...fake, snacks, logs };
+  return { state, webrtc, displayCapture, background, ...fake, snacks, logs };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -322,3 +329,143 @@ describe('ConferenceRoomState tear-down and room events', () => {
 });
 
 
+
+describe('ConferenceRoomState screen sharing', () => {
+  /** A connected room (mic and camera published) and the publish/close requests after it. */
+  async function connected(payload: JsonMap = {}) {
+    const r = room(payload, { id: 7, kind: 'panggilan' });
+    await r.state.connect();
+    const before = r.sent.length;
+    const later = () => r.sent.slice(before);
+    const closes = () => later().filter((s) => s.op === 'closeTracks');
+    return { ...r, peer: r.webrtc.peers[0], later, closes };
+  }
+
+  it.each<[string, 'video' | 'none' | 'refused' | 'error', boolean, string[]]>([
+    ['the screen is shared and published', 'video', true, []],
+    ['a stream without video changes nothing', 'none', false, []],
+    ['a refusal', 'refused', false, ['Layar tidak bisa dibagikan.']],
+    ['a capture error', 'error', false, ['Layar tidak bisa dibagikan.']],
+  ])('%s', async (_name, outcome, shared, snacks) => {
+    const r = await connected();
+    r.displayCapture.outcomes = [outcome];
+    await r.state.toggleScreenShare();
+    expect(r.displayCapture.calls[0]).toBe('getDisplayMedia {"video":true,"audio":false}');
+    expect(r.background.settings).toEqual([SCREEN_SHARE_SETTINGS]);
+    expect(r.snacks).toEqual(snacks);
+    expect(r.state.screenTrack !== null).toBe(shared);
+    expect(r.state.localScreen.stream !== null).toBe(shared);
+    const published = r.later().filter((s) => s.op === 'publish');
+    if (shared) {
+      expect(published.map((s) => s.args[3])).toEqual([[{ mid: '2', track_name: 'u42-screen', kind: 'video', source: 'screen' }]]);
+      expect(r.state.transceivers.get('screen')?.mid).toBe('2');
+      expect(r.background.calls).toEqual(['initialize', 'enable']);
+    } else {
+      expect(published).toEqual([]);
+      expect(r.state.transceivers.has('screen')).toBe(false);
+      // Switched on by this start, so switched off again: no notice while nothing is shared.
+      expect(r.background.calls).toEqual(['initialize', 'enable', 'disable']);
+    }
+    expect(r.background.enabled).toBe(shared);
+  });
+
+  it('goes on without background execution when the facility answers false', async () => {
+    const r = await connected();
+    r.background.answer = false;
+    await r.state.toggleScreenShare();
+    expect(r.state.screenTrack).not.toBeNull();
+    expect(r.background.calls).toEqual(['initialize']);
+    await r.state.toggleScreenShare();
+    expect(r.closes()).toHaveLength(1);
+    expect(r.background.calls).toEqual(['initialize']);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['an answer "sdp" is applied', { sdp: 'close-answer' }, 'setRemoteDescription answer close-answer'],
+    ['a reply without "sdp" rolls the offer back', {}, 'rollback'],
+    ['a failed close rolls the offer back', new Error('offline'), 'rollback'],
+  ])('stopping sends one close with the earlier mid; %s', async (_name, reply, last) => {
+    const r = await connected();
+    await r.state.toggleScreenShare();
+    const screen = r.peer.list[2];
+    const track = r.state.screenTrack as { stopped?: boolean };
+    r.replies.closeTracks.push(reply);
+    await r.state.toggleScreenShare();
+    expect(r.closes().map((s) => s.args)).toEqual([[7, 'own', ['2'], ['u42-screen'], expect.stringMatching(/^offer-/)]]);
+    expect(screen.direction).toBe('inactive');
+    expect(track.stopped).toBe(true);
+    expect([r.state.screenTrack, r.state.localScreen.stream, r.state.transceivers.has('screen')]).toEqual([null, null, false]);
+    expect(r.webrtc.calls.at(-1)).toBe(last);
+    expect(r.peer.signalling).toBe('stable');
+    expect(r.background.enabled).toBe(false);
+    // A new share is a new transceiver; the inactive one stays.
+    await r.state.toggleScreenShare();
+    expect(r.peer.list).toHaveLength(4);
+    expect(r.state.transceivers.get('screen')).toBe(r.peer.list[3]);
+  });
+
+  it('stopping after a failed publish still closes the transceiver', async () => {
+    const r = await connected();
+    r.replies.publish.push(new Error('SFU down'));
+    await r.state.toggleScreenShare();
+    expect(r.logs).toEqual(['SFU: SFU down']);
+    expect(r.snacks).toEqual([]);
+    await r.state.toggleScreenShare();
+    expect(r.closes().map((s) => s.args[2])).toEqual([['2']]);
+  });
+
+  it('a second press while the consent prompt is open starts nothing', async () => {
+    const r = await connected();
+    let answer = () => {};
+    r.displayCapture.gate = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const first = r.state.toggleScreenShare();
+    await settle();
+    await r.state.toggleScreenShare();
+    answer();
+    await first;
+    expect(r.displayCapture.calls.filter((c) => c.startsWith('getDisplayMedia'))).toHaveLength(1);
+    expect(r.later().filter((s) => s.op === 'publish')).toHaveLength(1);
+    expect(r.state.screenTrack).toBe(r.displayCapture.captured[0].videoTracks[0]);
+  });
+
+  it('a share the system ends runs the stop once; the button then starts a new one', async () => {
+    const r = await connected();
+    await r.state.toggleScreenShare();
+    (r.state.screenTrack as unknown as { end(): void }).end();
+    await settle();
+    expect(r.closes()).toHaveLength(1);
+    expect(r.state.screenTrack).toBeNull();
+    expect(r.background.enabled).toBe(false);
+    await r.state.toggleScreenShare();
+    expect(r.state.screenTrack).not.toBeNull();
+    expect(r.closes()).toHaveLength(1);
+  });
+
+  it('tear-down stops the shared screen without a close; the disposal switches background off', async () => {
+    const r = await connected();
+    await r.state.toggleScreenShare();
+    const track = r.state.screenTrack as { stopped?: boolean };
+    r.state.alive = false;
+    await r.state.tearDownMedia();
+    await r.state.backgroundOff();
+    expect(track.stopped).toBe(true);
+    expect(r.closes()).toEqual([]);
+    expect(r.background.calls.at(-1)).toBe('disable');
+  });
+
+  it('a share stopped before its publish ran is never published', async () => {
+    const r = await connected();
+    let release = () => {};
+    r.replies.subscribe.push(new Promise((resolve) => (release = () => resolve({}))));
+    r.state.addParticipant(participant(9, ['u9-mic']));
+    const start = r.state.toggleScreenShare();
+    await settle();
+    await r.state.toggleScreenShare();
+    release();
+    await start;
+    await settle();
+    expect(r.later().map((s) => s.op).filter((op) => op === 'publish' || op === 'closeTracks')).toEqual([]);
+  });
+});

@@ -1,10 +1,13 @@
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonMap } from '@/api/json';
 import { defaultStunHost } from '@/config';
+import type { BackgroundExecution } from '@/platform/backgroundExecution';
+import type { DisplayCapture } from '@/platform/displayCapture';
 import type { RtcPeer, RtcStream, RtcTrack, RtcTrackEvent, RtcTransceiver, VideoRenderer, WebRtc } from '@/platform/webrtc';
 import type { RealtimeEvent } from '@/realtime/RealtimeEvent';
 import type { ConferenceService, PublishedTrack } from './ConferenceService';
 import { conferenceIdOf } from './conferenceRecord';
+import { initScreenShareService } from './screenShareService';
 import { hasVideoOf, intOrNull, isHostOf, isObserverOf, ownTrackName, ownUserIdOf, trackSource } from './roomRules';
 
 /** One remote person of the room. */
@@ -37,10 +40,13 @@ export const CONNECT_ERROR = 'Tidak bisa tersambung ke ruang conference. Periksa
 export const CONNECTION_LOST = 'Koneksi video terputus. Keluar lalu gabung lagi.';
 export const MIC_REFUSED = 'Mikrofon tidak bisa dibuka. Izinkan akses mikrofon di pengaturan HP.';
 export const CAMERA_REFUSED = 'Kamera tidak bisa dibuka. Izinkan akses kamera di pengaturan HP.';
+export const SCREEN_FAILED = 'Layar tidak bisa dibagikan.';
 
 export interface RoomDeps {
   service: ConferenceService;
   webrtc: WebRtc;
+  displayCapture: DisplayCapture;
+  background: BackgroundExecution;
   snack: (text: string) => void;
   /** Where a failed signalling step is printed. */
   log?: (text: string) => void;
@@ -75,6 +81,8 @@ export class ConferenceRoomState {
   /** True from set-up until the page goes. */
   alive = false;
   private tornDown = false;
+  /** A share is being started (the consent prompt may be open): the button waits for it. */
+  private screenStarting = false;
   private readonly listeners = new Set<() => void>();
 
   readonly ownUserId: number;
@@ -362,6 +370,91 @@ export class ConferenceRoomState {
     if (camera) await camera.sender.replaceTrack(this.camOn ? video : null);
     this.changed();
     this.sendMediaState();
+  }
+
+  /** The screen button: starts a share, or stops the running one; ignored while a start waits. */
+  async toggleScreenShare(): Promise<void> {
+    if (this.screenStarting) return;
+    if (this.screenTrack) {
+      await this.stopScreenShare();
+      return;
+    }
+    this.screenStarting = true;
+    const { background } = this.deps;
+    let switchedOn = false;
+    try {
+      if ((await initScreenShareService(background)) && !background.enabled) {
+        await background.enable();
+        switchedOn = true;
+      }
+      const stream = await this.deps.displayCapture.getDisplayMedia({ video: true, audio: false });
+      const track = stream.videoTracks[0];
+      if (!track || this.gone) {
+        for (const other of [...stream.audioTracks, ...stream.videoTracks]) other.stop();
+        if (switchedOn) await this.backgroundOff();
+        return;
+      }
+      this.screenTrack = track;
+      this.localScreen.setStream(stream);
+      this.changed();
+      // The system's or the browser's own stop ends the share as the button does.
+      track.onEnded(() => {
+        if (this.screenTrack === track) void this.stopScreenShare();
+      });
+      this.screenStarting = false;
+      // A share stopped before its turn in the queue is not published.
+      await this.enqueue(() => (this.screenTrack === track ? this.publishTracks([{ source: 'screen', track, stream }]) : Promise.resolve()));
+    } catch {
+      if (switchedOn) await this.backgroundOff();
+      if (this.alive) this.deps.snack(SCREEN_FAILED);
+    } finally {
+      this.screenStarting = false;
+    }
+  }
+
+  /** Ends a running share: the transceiver goes inactive and the server is told to close the track. */
+  async stopScreenShare(): Promise<void> {
+    const track = this.screenTrack;
+    if (!track) return;
+    this.screenTrack = null;
+    this.localScreen.setStream(null);
+    this.changed();
+    const transceiver = this.transceivers.get('screen');
+    this.transceivers.delete('screen');
+    track.stop();
+    if (transceiver) await this.enqueue(() => this.unpublishScreen(transceiver));
+    await this.backgroundOff();
+  }
+
+  /** The close step (queued only). It ends stable: the reply's answer is applied, else the offer rolled back. */
+  async unpublishScreen(transceiver: RtcTransceiver): Promise<void> {
+    const peer = this.peer;
+    if (!peer) return;
+    const mid = transceiver.mid ?? '';
+    transceiver.setDirection('inactive');
+    const offer = await peer.createOffer();
+    await peer.setLocalDescription(offer);
+    let answered = false;
+    try {
+      const reply = await this.deps.service.closeTracks(this.conferenceId, this.ownSessionId, [mid], [ownTrackName(this.ownUserId, 'screen')], offer.sdp);
+      if (typeof reply.sdp === 'string' && reply.sdp !== '' && this.peer === peer) {
+        await peer.setRemoteDescription({ type: 'answer', sdp: reply.sdp });
+        answered = true;
+      }
+    } finally {
+      if (!answered && this.peer === peer) await peer.rollback();
+    }
+  }
+
+  /** Switches background execution off when it is on; a failure changes nothing for the room. */
+  async backgroundOff(): Promise<void> {
+    const { background } = this.deps;
+    if (!background.enabled) return;
+    try {
+      await background.disable();
+    } catch {
+      // It goes with the app.
+    }
   }
 
   /** Releases all media; a second run releases nothing again. */

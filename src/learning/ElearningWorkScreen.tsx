@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, asJsonMap } from '@/api/json';
+import { asJsonMap } from '@/api/json';
 import type { PickedFile } from '@/platform/PickedFile';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AppButton } from '@/ui/AppButton';
@@ -24,6 +24,7 @@ import { SelectableText } from '@/ui/SelectableText';
 import { dueLabel } from './dueLabel';
 import { clipIcon, clockIcon } from './elearningIcons';
 import { ElearningService } from './ElearningService';
+import { mapsOf } from './mapsOf';
 import { ElearningTag } from './ElearningTag';
 import { EssayCard } from './EssayCard';
 import { MultipleChoiceCard } from './MultipleChoiceCard';
@@ -61,7 +62,7 @@ function answersOf(submission: JsonMap | null): Record<string, number> {
 
 function doneStepsOf(detail: JsonMap): Set<number> {
   const done = new Set<number>();
-  for (const step of asJsonList(detail.steps)) if (step.done === true && typeof step.index === 'number') done.add(step.index);
+  for (const step of mapsOf(detail.steps)) if (step.done === true && typeof step.index === 'number') done.add(step.index);
   return done;
 }
 
@@ -143,7 +144,7 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
   const submitted = isSubmitted(submission);
   const canEdit = guardian || graded ? false : submitted ? editingAgain : true;
   const types = Array.isArray(detail.answer_types) ? detail.answer_types.filter((t): t is string => typeof t === 'string') : [];
-  const questions = asJsonList(detail.questions);
+  const questions = mapsOf(detail.questions);
   const existingFile = asJsonMap(submission?.file);
   const subjectName = text(asJsonMap(detail.subject)?.name);
   const kkm = typeof detail.kkm === 'number' ? detail.kkm : null;
@@ -215,8 +216,8 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
     await load();
   };
 
-  const photos = asJsonList(detail.photos);
-  const steps = asJsonList(detail.steps);
+  const photos = mapsOf(detail.photos);
+  const steps = mapsOf(detail.steps);
   const youtube = asJsonMap(detail.youtube);
   const attachment = asJsonMap(detail.attachment);
   const guide = text(detail.guide);
@@ -276,9 +277,9 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
     );
   }
 
-  asJsonList(detail.pages).forEach((page, i) => {
+  mapsOf(detail.pages).forEach((page, i) => {
     const pageVideo = asJsonMap(page.youtube);
-    const pagePhotos = asJsonList(page.photos);
+    const pagePhotos = mapsOf(page.photos);
     const instructions = text(page.instructions);
     const pageSteps = Array.isArray(page.steps) ? page.steps.map(text) : [];
     sections.push(
@@ -310,7 +311,7 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
         {types.includes('pg') && (
           <MultipleChoiceCard
             questions={questions}
-            review={asJsonList(submission?.review)}
+            review={mapsOf(submission?.review)}
             answers={answers}
             current={current}
             canEdit={canEdit}

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList } from '@/api/json';
+
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AsyncLoader, type ReloadTrigger } from '@/ui/AsyncLoader';
@@ -14,6 +14,7 @@ import { RefreshableList } from '@/ui/RefreshableList';
 import { SegmentedPicker, type SegmentOption } from '@/ui/SegmentedPicker';
 import { ElearningListItem } from './ElearningListItem';
 import { ElearningService } from './ElearningService';
+import { mapsOf } from './mapsOf';
 import { ElearningWorkScreen } from './ElearningWorkScreen';
 import { bookIcon } from './elearningIcons';
 
@@ -70,8 +71,8 @@ export function StudentElearningScreen({ studentId }: StudentElearningScreenProp
           loader={load}
           reloadTrigger={trigger}
           builder={(reply: JsonMap, reload) => {
-            const subjects = asJsonList(reply.subjects);
-            const items = asJsonList(reply.items);
+            const subjects = mapsOf(reply.subjects);
+            const items = mapsOf(reply.items);
             return (
               <RefreshableList onRefresh={reload}>
                 {subjects.length > 0 && (

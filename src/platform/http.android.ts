@@ -59,6 +59,11 @@ function withoutHeader(headers: Record<string, string>, name: string): Record<st
   return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== name));
 }
 
+/** Past the runner's own limit, also for an upload whose limit is longer than the usual one. */
+function nativeLimit(request: HttpRequest): number {
+  return Math.max(NATIVE_TIMEOUT_MS, (request.timeoutMs ?? 0) + 5_000);
+}
+
 /**
  * The native side writes a body in one of three ways, chosen by its content type: JSON text as
  * it is, a multipart form from its own entry format, anything else as text. Only JSON goes as
@@ -70,8 +75,8 @@ async function nativeOptions(request: HttpRequest): Promise<HttpOptions> {
     method: request.method,
     headers: { ...request.headers },
     responseType: 'arraybuffer',
-    connectTimeout: NATIVE_TIMEOUT_MS,
-    readTimeout: NATIVE_TIMEOUT_MS,
+    connectTimeout: nativeLimit(request),
+    readTimeout: nativeLimit(request),
     // Like fetchHttpClient: GET follows redirects, other methods see them.
     disableRedirects: request.method !== 'GET',
   };

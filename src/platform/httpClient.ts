@@ -6,6 +6,10 @@ export interface HttpRequest {
   readonly url: string;
   readonly headers: Record<string, string>;
   readonly body?: string | FormData;
+  /** A limit longer than the usual one (an upload); a native client raises its own limits to it. */
+  readonly timeoutMs?: number;
+  /** Aborts the request once the runner has given up on it. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpReply {
@@ -75,6 +79,7 @@ export function fetchHttpClient(fetchImpl: typeof fetch = (input, init) => fetch
         method: request.method,
         headers: request.headers,
         body: request.body,
+        signal: request.signal,
         // Like a phone's default client: GET follows redirects, other methods see them.
         redirect: request.method === 'GET' ? 'follow' : 'manual',
         credentials: 'omit',

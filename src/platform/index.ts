@@ -38,6 +38,12 @@ import { FakeLocation } from './location.fake';
 import type { BarcodeScanner } from './barcodeScanner';
 import { BrowserBarcodeScanner } from './barcodeScanner.browser';
 import { FakeBarcodeScanner } from './barcodeScanner.fake';
+import type { BackgroundExecution } from './backgroundExecution';
+import { BrowserBackgroundExecution } from './backgroundExecution.browser';
+import { FakeBackgroundExecution } from './backgroundExecution.fake';
+import type { DisplayCapture } from './displayCapture';
+import { BrowserDisplayCapture } from './displayCapture.browser';
+import { FakeDisplayCapture } from './displayCapture.fake';
 import type { WebRtc } from './webrtc';
 import { BrowserWebRtc } from './webrtc.browser';
 import { FakeWebRtc } from './webrtc.fake';
@@ -59,6 +65,8 @@ export interface Platform {
   readonly location: Location;
   readonly barcodeScanner: BarcodeScanner;
   readonly webrtc: WebRtc;
+  readonly displayCapture: DisplayCapture;
+  readonly backgroundExecution: BackgroundExecution;
 }
 
 /**
@@ -92,6 +100,8 @@ export function createBrowserPlatform(): Platform {
     location: () => new BrowserLocation(),
     barcodeScanner: () => new BrowserBarcodeScanner(),
     webrtc: () => new BrowserWebRtc(),
+    displayCapture: () => new BrowserDisplayCapture(),
+    backgroundExecution: () => new BrowserBackgroundExecution(),
   });
 }
 
@@ -111,6 +121,8 @@ export interface FakePlatform extends Platform {
   readonly location: FakeLocation;
   readonly barcodeScanner: FakeBarcodeScanner;
   readonly webrtc: FakeWebRtc;
+  readonly displayCapture: FakeDisplayCapture;
+  readonly backgroundExecution: FakeBackgroundExecution;
 }
 
 /**
@@ -134,6 +146,8 @@ export function createFakePlatform<O extends Partial<Omit<Platform, 'kind'>> = o
     location: new FakeLocation(),
     barcodeScanner: new FakeBarcodeScanner(),
     webrtc: new FakeWebRtc(),
+    displayCapture: new FakeDisplayCapture(),
+    backgroundExecution: new FakeBackgroundExecution(),
   };
   return { ...fakes, ...overrides } as unknown as Omit<FakePlatform, keyof O> & O;
 }

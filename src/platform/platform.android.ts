@@ -27,11 +27,18 @@ import { AndroidLifecycle } from './lifecycle.android';
 import { AndroidLinks } from './links.android';
 import { AndroidNotifications } from './notifications.android';
 import { AndroidWebRtc } from './webrtc.android';
+import { AndroidBackgroundExecution } from './backgroundExecution.android';
+import { canvasScreenSurface } from './canvasScreenSurface';
+import { AndroidDisplayCapture } from './displayCapture.android';
+import type { ScreenSharePlugin } from './screenSharePlugin';
 import { AndroidSecureStore } from './secureStore.android';
 import { AndroidSystemBars } from './systemBars.android';
 
 /** Our own native HTTP plugin (MainActivity registers it): CapacitorHttp's, but a bare error status is a reply. */
 const TembiraHttp = registerPlugin<NativeHttp>('TembiraHttp');
+
+/** Our own screen-share plugin: consent, projection service, frames, keep-alive. */
+const TembiraScreenShare = registerPlugin<ScreenSharePlugin>('TembiraScreenShare');
 
 /** Files the system hands over (content:// and file:// locations), read through the web view's local server. */
 function readLocal(location: string): Promise<Response> {
@@ -55,5 +62,13 @@ export function createAndroidPlatform(): Platform {
     location: () => new AndroidLocation(Geolocation, NativeSettings),
     barcodeScanner: () => new AndroidBarcodeScanner(BarcodeScanner),
     webrtc: () => new AndroidWebRtc(),
+    displayCapture: () =>
+      new AndroidDisplayCapture({
+        plugin: TembiraScreenShare,
+        messages: window,
+        surface: canvasScreenSurface,
+        decode: (jpeg) => createImageBitmap(new Blob([jpeg as BlobPart], { type: 'image/jpeg' })),
+      }),
+    backgroundExecution: () => new AndroidBackgroundExecution(TembiraScreenShare),
   });
 }

@@ -17,6 +17,24 @@ import {
 // The web view's own RTCPeerConnection and getUserMedia, wrapped in the app's types. The wrappers
 // keep the native objects on a private field so the peer can hand them back to the browser.
 
+/** What the app's own `stop` of a track must also do (a capture that lives outside the web view). */
+const stopHooks = new WeakMap<MediaStreamTrack, () => void>();
+/** Handlers of tracks that another layer can end (a native capture the system stopped). */
+const endHandlers = new WeakMap<MediaStreamTrack, Set<() => void>>();
+
+/** Makes `stop` of this track also run `hook`. */
+export function onTrackStop(native: MediaStreamTrack, hook: () => void): void {
+  stopHooks.set(native, hook);
+}
+
+/** Stops the track as its source ending would: the track's `onEnded` handlers run. */
+export function endTrack(native: MediaStreamTrack): void {
+  native.stop();
+  const handlers = endHandlers.get(native);
+  endHandlers.delete(native);
+  for (const handler of handlers ?? []) handler();
+}
+
 class Track implements RtcTrack {
   constructor(readonly native: MediaStreamTrack) {}
   get id() {
@@ -32,7 +50,23 @@ class Track implements RtcTrack {
     this.native.enabled = value;
   }
   stop() {
+    endHandlers.delete(this.native);
     this.native.stop();
+    const hook = stopHooks.get(this.native);
+    stopHooks.delete(this.native);
+    hook?.();
+  }
+  onEnded(handler: () => void) {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      handler();
+    };
+    this.native.addEventListener('ended', once, { once: true });
+    const handlers = endHandlers.get(this.native) ?? new Set();
+    handlers.add(once);
+    endHandlers.set(this.native, handlers);
   }
 }
 
@@ -76,7 +110,8 @@ class Stream implements RtcStream {
 }
 
 const streams = new WeakMap<MediaStream, Stream>();
-function wrapStream(native: MediaStream): Stream {
+/** The app's stream of a browser stream (one wrapper per stream). */
+export function wrapStream(native: MediaStream): Stream {
   let stream = streams.get(native);
   if (!stream) {
     stream = new Stream(native);
@@ -197,6 +232,10 @@ class Peer implements RtcPeer {
 
   setRemoteDescription(description: RtcDescription) {
     return this.native.setRemoteDescription(description);
+  }
+
+  rollback() {
+    return this.native.setLocalDescription({ type: 'rollback' });
   }
 
   localDescription(): RtcDescription | null {

@@ -23,9 +23,21 @@ export class FakeTrack implements RtcTrack {
     readonly kind: RtcMediaKind,
     private readonly calls: string[],
   ) {}
+  private readonly ended = new Set<() => void>();
   stop() {
     this.calls.push(`stop ${this.id}`);
     this.stopped = true;
+    this.ended.clear();
+  }
+  onEnded(handler: () => void) {
+    this.ended.add(handler);
+  }
+  /** The track's source ended it (the system's or the browser's stop). */
+  end() {
+    this.stopped = true;
+    const handlers = [...this.ended];
+    this.ended.clear();
+    for (const handler of handlers) handler();
   }
 }
 
@@ -72,6 +84,8 @@ export class FakePeer implements RtcPeer {
   readonly list: FakeTransceiver[] = [];
   local: RtcDescription | null = null;
   remote: RtcDescription | null = null;
+  /** As a browser's connection tracks it through the offer/answer steps. */
+  signalling: 'stable' | 'have-local-offer' | 'have-remote-offer' = 'stable';
   closed = false;
   private trackHandler: ((event: RtcTrackEvent) => void) | null = null;
   private stateHandler: ((state: RtcConnectionState) => void) | null = null;
@@ -107,11 +121,18 @@ export class FakePeer implements RtcPeer {
   setLocalDescription(description: RtcDescription) {
     this.calls.push(`setLocalDescription ${description.type} ${description.sdp}`);
     this.local = description;
+    this.signalling = description.type === 'offer' ? 'have-local-offer' : 'stable';
     return Promise.resolve();
   }
   setRemoteDescription(description: RtcDescription) {
     this.calls.push(`setRemoteDescription ${description.type} ${description.sdp}`);
     this.remote = description;
+    this.signalling = description.type === 'offer' ? 'have-remote-offer' : 'stable';
+    return Promise.resolve();
+  }
+  rollback() {
+    this.calls.push('rollback');
+    this.signalling = 'stable';
     return Promise.resolve();
   }
   localDescription() {

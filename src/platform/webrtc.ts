@@ -15,6 +15,8 @@ export interface RtcTrack {
   readonly kind: RtcMediaKind;
   enabled: boolean;
   stop(): void;
+  /** Runs `handler` once when the track ends by itself (not by `stop`): the system or the browser ended it. */
+  onEnded(handler: () => void): void;
 }
 
 export interface RtcStream {
@@ -51,6 +53,8 @@ export interface RtcPeer {
   createAnswer(): Promise<RtcDescription>;
   setLocalDescription(description: RtcDescription): Promise<void>;
   setRemoteDescription(description: RtcDescription): Promise<void>;
+  /** Drops the local offer that got no answer; the connection is stable again. */
+  rollback(): Promise<void>;
   localDescription(): RtcDescription | null;
   transceivers(): RtcTransceiver[];
   close(): Promise<void>;

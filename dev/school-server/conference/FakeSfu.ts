@@ -21,6 +21,8 @@ interface Session {
   readonly waiting: Map<string, ((published: Published) => void)[]>;
   /** Forwarding into this session, by mid: the cancellation of each. */
   readonly forwards: Map<string, () => void>;
+  /** Forwarding out of this session, by track name: the cancellation of each. */
+  readonly outgoing: Map<string, Set<() => void>>;
 }
 
 export interface SubscribeReply {
@@ -33,11 +35,12 @@ const KEY_FRAME_DELAYS_MS = [0, 300, 1000, 2500];
 
 export class FakeSfu {
   private readonly sessions = new Map<string, Session>();
+  private streams = 0;
 
   private session(id: string): Session {
     let session = this.sessions.get(id);
     if (!session) {
-      session = { id, pc: null, names: new Map(), published: new Map(), waiting: new Map(), forwards: new Map() };
+      session = { id, pc: null, names: new Map(), published: new Map(), waiting: new Map(), forwards: new Map(), outgoing: new Map() };
       this.sessions.set(id, session);
     }
     return session;
@@ -90,6 +93,9 @@ export class FakeSfu {
       }
       const kind = track_name.endsWith('-mic') ? 'audio' : 'video';
       const transceiver = pc.addTransceiver(kind, { direction: 'sendonly' });
+      // A stream of its own per forwarded track: a browser puts tracks without one in a shared
+      // default stream, whose first video (the camera, or an earlier share) a <video> would show.
+      transceiver.sender.streamId = `${session_id}-${track_name}-${++this.streams}`;
       added.push({ transceiver, track_name, publisher });
     }
     if (added.length === 0) return { tracks, requires_renegotiation: false };
@@ -110,18 +116,24 @@ export class FakeSfu {
     this.askKeyFrames();
   }
 
-  /** Applies the app's offer that stops its tracks and answers it. */
-  async close(sessionId: string, mids: string[], trackNames: string[], offer: string): Promise<string> {
+  /** Applies the app's offer that stops its tracks, stops forwarding them and answers it. */
+  async close(sessionId: string, mids: string[], trackNames: string[], offer: string): Promise<{ sdp: string; closed: string[] }> {
     const session = this.sessions.get(sessionId);
     if (!session?.pc) throw new Error('unknown session');
+    const closed: string[] = [];
     for (const name of trackNames) {
+      // Only the track on one of the named mids: a late close of an earlier share leaves a newer one.
+      if (!mids.includes(session.names.get(name) ?? '')) continue;
+      closed.push(name);
       session.names.delete(name);
       session.published.delete(name);
+      session.waiting.delete(name);
+      for (const stop of session.outgoing.get(name) ?? []) stop();
+      session.outgoing.delete(name);
     }
-    void mids;
     await session.pc.setRemoteDescription({ type: 'offer', sdp: offer });
     await session.pc.setLocalDescription(await session.pc.createAnswer());
-    return session.pc.localDescription?.sdp ?? '';
+    return { sdp: session.pc.localDescription?.sdp ?? '', closed };
   }
 
   /** Ends a session: its connection, and every forward into or out of it. */
@@ -151,10 +163,12 @@ export class FakeSfu {
     const ready = publisher.published.get(name);
     if (ready) start(ready);
     else publisher.waiting.set(name, [...(publisher.waiting.get(name) ?? []), start]);
-    subscriber.forwards.set(mid, () => {
+    const cancel = () => {
       cancelled = true;
       stop?.();
-    });
+    };
+    subscriber.forwards.set(mid, cancel);
+    publisher.outgoing.set(name, new Set([...(publisher.outgoing.get(name) ?? []), cancel]));
   }
 
   /** Asks every publisher for a key frame, a few times, so new subscribers can decode at once. */

@@ -82,9 +82,9 @@ export function sfuRoutes(api: Hono<ApiEnv>): void {
     const names = texts(body.track_names).filter((name) => member.tracks.includes(name));
     const store = conferenceStoreOf(c.env.world);
     try {
-      const sdp = await store.sfu.close(member.sessionId, texts(body.mids), names, body.sdp);
-      member.tracks = member.tracks.filter((name) => !names.includes(name));
-      if (names.length > 0) c.env.realtime.publish(store.roomChannel(conference), 'room.untrack', { user_id: member.userId, track_names: names });
+      const { sdp, closed } = await store.sfu.close(member.sessionId, texts(body.mids), names, body.sdp);
+      member.tracks = member.tracks.filter((name) => !closed.includes(name));
+      if (closed.length > 0) c.env.realtime.publish(store.roomChannel(conference), 'room.untrack', { user_id: member.userId, track_names: closed });
       return c.json({ sdp });
     } catch {
       return messageError(c, 422, 'SDP tidak valid.');

@@ -1,0 +1,39 @@
+import type { Locator } from '@playwright/test';
+import zxing from '@zxing/library';
+
+// The library is CommonJS: its names come from the default export here.
+const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = zxing;
+
+/**
+ * Reads the QR code `code` shows on screen: a screenshot of it with a little of the white card
+ * around it (the code has no quiet zone of its own), decoded by ZXing here in the test process. A
+ * blank page of the same browser only turns the PNG into grey levels.
+ */
+export async function readQrOnScreen(code: Locator): Promise<string> {
+  const page = code.page();
+  const box = await code.boundingBox();
+  if (!box) throw new Error('the QR code is not on screen');
+  const margin = 14;
+  const png = await page.screenshot({ clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin } });
+  const helper = await page.context().newPage();
+  try {
+    const { width, height, grey } = await helper.evaluate(async (base64) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const rgba = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const levels: number[] = [];
+      for (let i = 0; i < rgba.length; i += 4) levels.push(Math.round(rgba[i] * 0.299 + rgba[i + 1] * 0.587 + rgba[i + 2] * 0.114));
+      return { width: canvas.width, height: canvas.height, grey: levels };
+    }, png.toString('base64'));
+    const source = new RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height);
+    return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source))).getText();
+  } finally {
+    await helper.close();
+  }
+}
