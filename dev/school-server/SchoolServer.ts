@@ -22,6 +22,7 @@ import { closeConferenceMedia, replayRoom } from './conference/ConferenceStore';
 import { conferenceRoutes } from './conference/conferenceRoutes';
 import { sfuRoutes } from './conference/sfuRoutes';
 import { elearningControlRoutes, elearningRoutes } from './elearning/elearningRoutes';
+import { teacherElearningRoutes } from './elearning/teacherElearningRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeRoutes } from './home/homeRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
@@ -249,6 +250,8 @@ function createApi(): Hono<ApiEnv> {
   invoiceRoutes(api);
   leaveRoutes(api);
   examRoutes(api);
+  // Before the students' routes: a teacher's list and item are answered here, the rest falls through.
+  teacherElearningRoutes(api);
   elearningRoutes(api);
   homeRoutes(api);
   lessonRoutes(api);
