@@ -22,6 +22,7 @@ import { closeConferenceMedia, replayRoom } from './conference/ConferenceStore';
 import { conferenceRoutes } from './conference/conferenceRoutes';
 import { sfuRoutes } from './conference/sfuRoutes';
 import { elearningControlRoutes, elearningRoutes } from './elearning/elearningRoutes';
+import { teacherElearningRoutes } from './elearning/teacherElearningRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeRoutes } from './home/homeRoutes';
 import { academicRoutes } from './school/academicRoutes';
@@ -32,6 +33,8 @@ import { staffAttendanceRoutes } from './attendance/staffAttendanceRoutes';
 import { staffLeaveControlRoutes, staffLeaveRoutes } from './staffLeave/staffLeaveRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
+import { libraryRoutes } from './library/libraryRoutes';
+import { extracurricularRoutes } from './extracurricular/extracurricularRoutes';
 import { leaveControlRoutes, leaveRoutes } from './leave/leaveRoutes';
 import { RealtimeHub } from './realtime/RealtimeHub';
 import { realtimeControlRoutes } from './realtime/realtimeControlRoutes';
@@ -248,6 +251,8 @@ function createApi(): Hono<ApiEnv> {
   invoiceRoutes(api);
   leaveRoutes(api);
   examRoutes(api);
+  // Before the students' routes: a teacher's list and item are answered here, the rest falls through.
+  teacherElearningRoutes(api);
   elearningRoutes(api);
   homeRoutes(api);
   academicRoutes(api);
@@ -256,6 +261,8 @@ function createApi(): Hono<ApiEnv> {
   staffAttendanceRoutes(api);
   staffLeaveRoutes(api);
   classroomRoutes(api);
+  libraryRoutes(api);
+  extracurricularRoutes(api);
   newsRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
