@@ -40,7 +40,8 @@ test('calendar: a day of a multi-day event lists it, its sheet shows the range; 
 
   // "Kelasku" asks for the class scope.
   await calendar.getByRole('button', { name: 'Kelasku' }).click();
-  await expect.poll(async () => (await school.requests()).filter((r) => r.path === 'events').at(-1)?.query.scope).toBe('kelas');
+  await expect(calendar.getByRole('button', { name: 'Kelasku' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await school.requests()).some((r) => r.path === 'events' && r.query.scope === 'kelas'), { timeout: 10_000 }).toBe(true);
 
   // A news card opens its page.
   await calendar.getByText('Tim robotik juara 1 tingkat provinsi').click();

@@ -49,7 +49,7 @@ test('teacher: "Data Siswa" → a class → search → a student → a note; a r
   await expect(page.getByRole('dialog', { name: 'Catatan untuk siswa' }).getByRole('textbox')).toHaveValue('Mulai rajin datang pagi.');
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Catatan tersimpan.')).toBeVisible();
-  await expect(page.getByText('Mulai rajin datang pagi.')).toBeVisible();
+  await expect(page.getByRole('paragraph').filter({ hasText: 'Mulai rajin datang pagi.' })).toBeVisible();
   await expect(page.getByText('Dewi Lestari, S.Pd. · baru saja')).toBeVisible();
 
   await page.getByRole('button', { name: 'Kembali' }).click();
