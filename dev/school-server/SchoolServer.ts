@@ -32,6 +32,8 @@ import { staffAttendanceRoutes } from './attendance/staffAttendanceRoutes';
 import { staffLeaveControlRoutes, staffLeaveRoutes } from './staffLeave/staffLeaveRoutes';
 import { Hono } from 'hono';
 import { invoiceRoutes } from './invoices/invoiceRoutes';
+import { libraryRoutes } from './library/libraryRoutes';
+import { extracurricularRoutes } from './extracurricular/extracurricularRoutes';
 import { leaveControlRoutes, leaveRoutes } from './leave/leaveRoutes';
 import { RealtimeHub } from './realtime/RealtimeHub';
 import { realtimeControlRoutes } from './realtime/realtimeControlRoutes';
@@ -257,6 +259,8 @@ function createApi(): Hono<ApiEnv> {
   staffAttendanceRoutes(api);
   staffLeaveRoutes(api);
   classroomRoutes(api);
+  libraryRoutes(api);
+  extracurricularRoutes(api);
   newsRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
