@@ -25,6 +25,7 @@ import { elearningControlRoutes, elearningRoutes } from './elearning/elearningRo
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeRoutes } from './home/homeRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
+import { newsRoutes } from './news/newsRoutes';
 import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
 import { scanBurstControlRoutes } from './attendance/scanBurstControlRoutes';
 import { staffAttendanceRoutes } from './attendance/staffAttendanceRoutes';
@@ -255,6 +256,7 @@ function createApi(): Hono<ApiEnv> {
   staffAttendanceRoutes(api);
   staffLeaveRoutes(api);
   classroomRoutes(api);
+  newsRoutes(api);
   api.notFound((c) => c.json({ message: `The route ${c.req.path.slice(1)} could not be found.` }, 404));
   api.onError((_error, c) => c.json({ message: 'Server Error' }, 500));
   return api;

@@ -1,23 +1,6 @@
 import { schoolDatePlus } from '../schoolClock';
 import type { SchoolWorld } from '../SchoolWorld';
 
-export interface AnnouncementRecord {
-  id: number;
-  title: string;
-  excerpt: string;
-  body: string;
-  author: string;
-  created_at: string;
-  audience: 'semua' | 'kelas';
-  target: string;
-  /** The class a class announcement goes to; none for the whole school. */
-  classroomId: number | null;
-  pinned: boolean;
-  status: 'terbit' | 'draf';
-  /** Accounts that have read it. */
-  readBy: number[];
-}
-
 export interface EventRecord {
   title: string;
   starts_on: string;
@@ -30,43 +13,12 @@ export interface EventRecord {
   description: string | null;
 }
 
-/** A world's announcements and events; dates are laid from the day the world was made. */
+/** A world's events (announcements live in news/NewsStore); dates are laid from the day the world was made. */
 export class ContentStore {
-  readonly announcements: AnnouncementRecord[];
   readonly events: EventRecord[];
 
   constructor(now: number) {
     const day = (offset: number) => schoolDatePlus(now, offset);
-    this.announcements = [
-      {
-        id: 31,
-        title: 'Ujian Tengah Semester dimulai Senin',
-        excerpt: 'Jadwal UTS semester ganjil sudah terbit. Siswa hadir 15 menit sebelum ujian.',
-        body: 'Jadwal UTS semester ganjil sudah terbit. Siswa hadir 15 menit sebelum ujian dan membawa kartu ujian.',
-        author: 'Tata Usaha',
-        created_at: `${day(-1)} 09:00:00`,
-        audience: 'semua',
-        target: 'Semua kelas',
-        classroomId: null,
-        pinned: true,
-        status: 'terbit',
-        readBy: [],
-      },
-      {
-        id: 32,
-        title: 'Kerja bakti kelas XI IPA 1',
-        excerpt: 'Sabtu pagi kita membersihkan kelas dan taman depan.',
-        body: 'Sabtu pagi kita membersihkan kelas dan taman depan. Bawa sapu dan kain lap.',
-        author: 'Dewi Lestari, S.Pd.',
-        created_at: `${day(-2)} 13:30:00`,
-        audience: 'kelas',
-        target: 'XI IPA 1',
-        classroomId: 11,
-        pinned: false,
-        status: 'terbit',
-        readBy: [],
-      },
-    ];
     this.events = [
       {
         title: 'Rapat Komite Sekolah',
@@ -102,30 +54,6 @@ export class ContentStore {
         description: null,
       },
     ];
-  }
-
-  /** The announcements a user sees, newest first (the whole school's and those of their classes). */
-  announcementsFor(classroomIds: readonly number[] | 'all'): AnnouncementRecord[] {
-    return this.announcements
-      .filter((a) => a.status === 'terbit')
-      .filter((a) => a.classroomId === null || classroomIds === 'all' || classroomIds.includes(a.classroomId))
-      .sort((a, b) => (a.pinned === b.pinned ? b.created_at.localeCompare(a.created_at) : a.pinned ? -1 : 1));
-  }
-
-  announcementJson(a: AnnouncementRecord, accountId: number): Record<string, unknown> {
-    return {
-      id: a.id,
-      title: a.title,
-      excerpt: a.excerpt,
-      body: a.body,
-      author: a.author,
-      created_at: a.created_at,
-      audience: a.audience,
-      target: a.target,
-      pinned: a.pinned,
-      status: a.status,
-      read: a.readBy.includes(accountId),
-    };
   }
 
   /** Events from `today` on, nearest first. */

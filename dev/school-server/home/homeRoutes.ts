@@ -5,6 +5,7 @@ import type { AccountFixture } from '../fixtures/accounts';
 import { invoiceStoreOf } from '../invoices/InvoiceStore';
 import { leaveStoreOf } from '../leave/LeaveStore';
 import { lessonStoreOf } from '../lessons/LessonStore';
+import { newsStoreOf } from '../news/NewsStore';
 import type { ApiContext, ApiEnv } from '../routes/ApiEnv';
 import { messageError, requireUser } from '../routes/apiHelpers';
 import { schoolTime } from '../schoolClock';
@@ -29,14 +30,8 @@ function initialsOf(name: string): string {
   return name.split(',')[0].trim().split(/\s+/).filter(Boolean).slice(0, 2).map((w) => w[0].toUpperCase()).join('') || '?';
 }
 
-function unreadAnnouncements(world: SchoolWorld, account: AccountFixture, classroomIds: readonly number[] | 'all'): Json[] {
-  const content = contentStoreOf(world);
-  return content.announcementsFor(classroomIds).map((a) => content.announcementJson(a, account.id));
-}
-
-function classroomsOf(world: SchoolWorld, account: AccountFixture): number[] {
-  const ids = [account.studentId, ...(account.childIds ?? [])].filter((id): id is number => id !== undefined);
-  return ids.map((id) => world.students.find((s) => s.id === id)?.classroomId).filter((id): id is number => id !== undefined);
+function unreadAnnouncements(world: SchoolWorld, account: AccountFixture): Json[] {
+  return newsStoreOf(world).homeAnnouncements(account);
 }
 
 /** Today's gate record of a student: a real check-in, else the one the demo starts with. */
@@ -78,7 +73,7 @@ function studentEntry(world: SchoolWorld, id: number): Json | null {
 
 function familyHome(world: SchoolWorld, account: AccountFixture): Json {
   const ids = account.mode === 'wali_murid' ? (account.childIds ?? []) : account.studentId !== undefined ? [account.studentId] : [];
-  const announcements = unreadAnnouncements(world, account, classroomsOf(world, account));
+  const announcements = unreadAnnouncements(world, account);
   const leaves = leaveStoreOf(world);
   const pending = account.mode === 'wali_murid' ? leaves.waitingForGuardian(account).map((l) => leaves.json(l)) : [];
   return {
@@ -105,7 +100,7 @@ function homeroomBlock(world: SchoolWorld, account: AccountFixture, classroomId:
 
 function teacherHome(world: SchoolWorld, account: AccountFixture): Json {
   const homeroomId = account.mode === 'wali_kelas' ? (account.teacher?.homeroomClassroomId ?? null) : null;
-  const announcements = unreadAnnouncements(world, account, homeroomId !== null ? [homeroomId] : []);
+  const announcements = unreadAnnouncements(world, account);
   const home = homeStoreOf(world);
   return {
     lessons_today: lessonStoreOf(world).forTeacher(account.id),
@@ -121,7 +116,7 @@ function staffHome(world: SchoolWorld, account: AccountFixture): Json {
   const records = world.students.map((s) => todayOf(world, s.id)?.status);
   const present = records.filter((s) => s === 'hadir' || s === 'terlambat').length;
   const excused = records.filter((s) => s === 'sakit' || s === 'izin' || s === 'alpa').length;
-  const announcements = unreadAnnouncements(world, account, 'all');
+  const announcements = unreadAnnouncements(world, account);
   const today = schoolTime(Date.now()).date;
   return {
     school_today: {

@@ -5,6 +5,12 @@ import type { JsonMap } from '@/api/ApiException';
 import { renderInKit } from '@/ui/navigation/renderInKit';
 import { AnnouncementPreviewCard } from './AnnouncementPreviewCard';
 
+// The page it opens needs a signed-in session; a bare frame with its title stands in for it here.
+vi.mock('@/news/AnnouncementDetailScreen', async () => {
+  const { PageScaffold } = await import('@/ui/PageScaffold');
+  return { AnnouncementDetailScreen: () => <PageScaffold title="Pengumuman" body={null} /> };
+});
+
 const orange = 'rgb(138, 75, 0)';
 const blue = 'rgb(0, 74, 173)';
 

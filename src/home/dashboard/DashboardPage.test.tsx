@@ -7,6 +7,12 @@ import { formatDayDate } from '@/ui/formatters';
 import { renderInKit } from '@/ui/navigation/renderInKit';
 import { DashboardPage } from './DashboardPage';
 
+// The page it opens needs a signed-in session; a bare frame with its title stands in for it here.
+vi.mock('@/news/AnnouncementsScreen', async () => {
+  const { PageScaffold } = await import('@/ui/PageScaffold');
+  return { AnnouncementsScreen: () => <PageScaffold title="Pengumuman" body={null} /> };
+});
+
 function renderPage(home: JsonMap, reload = vi.fn(() => Promise.resolve())) {
   const result = renderInKit(
     <DashboardPage home={home} reload={reload}>
