@@ -44,7 +44,7 @@ export const AttendanceRosterTile = memo(function AttendanceRosterTile({
 }: AttendanceRosterTileProps) {
   const classes = [styles.row, changed ? styles.changed : '', first ? '' : styles.lined].filter(Boolean).join(' ');
   return (
-    <div className={classes}>
+    <div className={classes} role="group" aria-label={name}>
       <InitialsAvatar text={initials} size={34} tone="blue" fontSize={12} />
       <div className={styles.texts}>
         <div className={styles.name}>{name}</div>

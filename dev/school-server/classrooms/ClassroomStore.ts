@@ -38,7 +38,7 @@ const extras: Record<number, StudentExtras> = {
     average: 85.5,
     submitted: 7,
     total: 8,
-    guardian: { name: 'Suryadi Pratama', user_id: 202, phone: '0812-3456-7001', whatsapp: 'https://wa.me/6281234567001' },
+    guardian: { name: 'Agus Pratama', user_id: 202, phone: '081234560007', whatsapp: 'https://wa.me/6281234560007' },
   },
   // A guardian the school knows by name only: no account to chat with, no WhatsApp.
   5004: { average: 90, submitted: 8, total: 8, guardian: { name: 'Hartini', user_id: null, phone: '0813-2222-1004' } },

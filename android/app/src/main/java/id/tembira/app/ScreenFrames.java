@@ -1,0 +1,112 @@
+package id.tembira.app;
+
+import android.graphics.Bitmap;
+import android.graphics.PixelFormat;
+import android.hardware.display.DisplayManager;
+import android.hardware.display.VirtualDisplay;
+import android.media.Image;
+import android.media.ImageReader;
+import android.media.projection.MediaProjection;
+import android.os.Handler;
+import android.os.HandlerThread;
+import android.os.SystemClock;
+import java.io.ByteArrayOutputStream;
+import java.nio.ByteBuffer;
+
+/**
+ * The projected screen as JPEG frames: a virtual display of the already scaled size draws into an
+ * ImageReader; the newest image is taken at most every interval, the older ones are dropped.
+ * Everything but the constructor and close runs on the frames' own thread.
+ */
+final class ScreenFrames {
+
+    interface Sink {
+        void onFrame(byte[] jpeg);
+    }
+
+    private static final int JPEG_QUALITY = 70;
+
+    final int width;
+    final int height;
+    private final HandlerThread thread;
+    private final Handler handler;
+    private final ImageReader reader;
+    private final VirtualDisplay display;
+    private final long intervalMs;
+    private final Sink sink;
+    private final ByteArrayOutputStream out = new ByteArrayOutputStream();
+    private final byte[] row;
+    private final ByteBuffer packed;
+    private Bitmap bitmap;
+    private long lastSent;
+
+    /** Register the projection's callback before this: Android 14 refuses a display without one. */
+    ScreenFrames(MediaProjection projection, int width, int height, int dpi, int fps, Sink sink) {
+        this.width = width;
+        this.height = height;
+        this.sink = sink;
+        this.intervalMs = 1000L / Math.max(1, fps);
+        this.row = new byte[width * 4];
+        this.packed = ByteBuffer.allocateDirect(width * height * 4);
+        thread = new HandlerThread("tembira-screen");
+        thread.start();
+        handler = new Handler(thread.getLooper());
+        reader = ImageReader.newInstance(width, height, PixelFormat.RGBA_8888, 2);
+        reader.setOnImageAvailableListener(this::take, handler);
+        display = projection.createVirtualDisplay(
+            "tembira-screen",
+            width,
+            height,
+            dpi,
+            DisplayManager.VIRTUAL_DISPLAY_FLAG_AUTO_MIRROR,
+            reader.getSurface(),
+            null,
+            handler
+        );
+    }
+
+    private void take(ImageReader source) {
+        Image image = null;
+        try {
+            image = source.acquireLatestImage();
+            if (image == null) return;
+            long now = SystemClock.elapsedRealtime();
+            if (now - lastSent < intervalMs) return;
+            lastSent = now;
+            sink.onFrame(encode(image));
+        } catch (RuntimeException e) {
+            // This frame is skipped; the page keeps the last good one.
+        } finally {
+            if (image != null) image.close();
+        }
+    }
+
+    /** Rows are copied one by one: the image's rows may be padded, and its last row may be short. */
+    private byte[] encode(Image image) {
+        Image.Plane plane = image.getPlanes()[0];
+        ByteBuffer pixels = plane.getBuffer();
+        int rowStride = plane.getRowStride();
+        packed.clear();
+        for (int y = 0; y < height; y++) {
+            pixels.position(y * rowStride);
+            pixels.get(row, 0, width * 4);
+            packed.put(row, 0, width * 4);
+        }
+        packed.rewind();
+        if (bitmap == null) bitmap = Bitmap.createBitmap(width, height, Bitmap.Config.ARGB_8888);
+        bitmap.copyPixelsFromBuffer(packed);
+        out.reset();
+        bitmap.compress(Bitmap.CompressFormat.JPEG, JPEG_QUALITY, out);
+        return out.toByteArray();
+    }
+
+    void close() {
+        display.release();
+        handler.post(() -> {
+            reader.setOnImageAvailableListener(null, null);
+            reader.close();
+            if (bitmap != null) bitmap.recycle();
+        });
+        thread.quitSafely();
+    }
+}

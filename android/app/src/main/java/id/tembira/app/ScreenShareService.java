@@ -1,0 +1,193 @@
+package id.tembira.app;
+
+import android.app.Notification;
+import android.app.NotificationChannel;
+import android.app.NotificationManager;
+import android.app.PendingIntent;
+import android.app.Service;
+import android.content.Context;
+import android.content.Intent;
+import android.content.pm.ServiceInfo;
+import android.graphics.Rect;
+import android.media.projection.MediaProjection;
+import android.media.projection.MediaProjectionManager;
+import android.os.Build;
+import android.os.Handler;
+import android.os.IBinder;
+import android.os.Looper;
+import android.util.DisplayMetrics;
+import android.view.WindowManager;
+import androidx.core.app.NotificationCompat;
+import androidx.core.content.IntentCompat;
+
+/**
+ * The screen share's foreground service. It is started only after the user consented (Android 14
+ * and later throw a SecurityException for a media-projection service started before), goes into
+ * the foreground with the media-projection type and the share's notification, and only then takes
+ * the projection. A consent is good for one projection, so every share asks again.
+ */
+public class ScreenShareService extends Service {
+
+    interface Listener {
+        /** On the main thread. */
+        void onProjectionStarted(int width, int height);
+
+        /** On the main thread. */
+        void onProjectionFailed(String message);
+
+        /** On the frames' thread. */
+        void onFrame(byte[] jpeg);
+
+        /** On the main thread: the system (or the user in the system's UI) stopped the projection. */
+        void onProjectionStopped();
+    }
+
+    static final String CHANNEL_ID = "tembira_berbagi_layar";
+    static final String EXTRA_RESULT_CODE = "resultCode";
+    static final String EXTRA_RESULT_DATA = "resultData";
+    static final String EXTRA_MAX_SIZE = "maxSize";
+    static final String EXTRA_FPS = "fps";
+    private static final int NOTIFICATION_ID = 4725;
+
+    /** The plugin of the running share; cleared when the app stops the share itself. */
+    static volatile Listener listener;
+    static volatile String title = "Tembira · berbagi layar";
+    static volatile String text = "Layar Anda sedang dibagikan di conference.";
+    static volatile String icon = "ic_notification";
+    private static volatile boolean running;
+
+    private final Handler main = new Handler(Looper.getMainLooper());
+    private MediaProjection projection;
+    private ScreenFrames frames;
+    private boolean ended;
+
+    static boolean isRunning() {
+        return running;
+    }
+
+    /**
+     * Shown but silent: importance "none" would hide the only notice that the screen is shared.
+     * A channel keeps the settings it was made with; later calls change nothing.
+     */
+    static void ensureChannel(Context context, boolean showBadge) {
+        NotificationManager manager = context.getSystemService(NotificationManager.class);
+        if (manager == null || manager.getNotificationChannel(CHANNEL_ID) != null) return;
+        NotificationChannel channel = new NotificationChannel(CHANNEL_ID, "Berbagi layar", NotificationManager.IMPORTANCE_LOW);
+        channel.setShowBadge(showBadge);
+        manager.createNotificationChannel(channel);
+    }
+
+    @Override
+    public IBinder onBind(Intent intent) {
+        return null;
+    }
+
+    @Override
+    public int onStartCommand(Intent intent, int flags, int startId) {
+        if (intent == null || projection != null) return START_NOT_STICKY;
+        try {
+            Notification notification = buildNotification();
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+                startForeground(NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PROJECTION);
+            } else {
+                startForeground(NOTIFICATION_ID, notification);
+            }
+            running = true;
+            Intent consent = IntentCompat.getParcelableExtra(intent, EXTRA_RESULT_DATA, Intent.class);
+            MediaProjectionManager manager = getSystemService(MediaProjectionManager.class);
+            if (consent == null || manager == null) throw new IllegalStateException("no consent");
+            projection = manager.getMediaProjection(intent.getIntExtra(EXTRA_RESULT_CODE, 0), consent);
+            if (projection == null) throw new IllegalStateException("no projection");
+            // Before the virtual display: Android 14 requires the callback first.
+            projection.registerCallback(
+                new MediaProjection.Callback() {
+                    @Override
+                    public void onStop() {
+                        main.post(ScreenShareService.this::projectionEnded);
+                    }
+                },
+                main
+            );
+            int[] size = scaledSize(intent.getIntExtra(EXTRA_MAX_SIZE, 1280));
+            int dpi = getResources().getDisplayMetrics().densityDpi;
+            frames = new ScreenFrames(projection, size[0], size[1], dpi, intent.getIntExtra(EXTRA_FPS, 12), (jpeg) -> {
+                Listener current = listener;
+                if (current != null) current.onFrame(jpeg);
+            });
+            Listener current = listener;
+            if (current != null) current.onProjectionStarted(frames.width, frames.height);
+        } catch (RuntimeException e) {
+            Listener current = listener;
+            listener = null;
+            release();
+            stopSelf();
+            if (current != null) current.onProjectionFailed(e.getMessage() == null ? "capture failed" : e.getMessage());
+        }
+        return START_NOT_STICKY;
+    }
+
+    /** The projection stopped by itself: tell the page, then go. */
+    private void projectionEnded() {
+        if (ended) return;
+        Listener current = listener;
+        listener = null;
+        release();
+        stopSelf();
+        if (current != null) current.onProjectionStopped();
+    }
+
+    @Override
+    public void onDestroy() {
+        release();
+        super.onDestroy();
+    }
+
+    private void release() {
+        if (ended) return;
+        ended = true;
+        running = false;
+        if (frames != null) frames.close();
+        frames = null;
+        MediaProjection current = projection;
+        projection = null;
+        if (current != null) current.stop();
+        stopForeground(STOP_FOREGROUND_REMOVE);
+    }
+
+    /** The whole screen, its longer side at most `maxSize`, in even pixels (what encoders want). */
+    private int[] scaledSize(int maxSize) {
+        int width;
+        int height;
+        WindowManager windows = getSystemService(WindowManager.class);
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R && windows != null) {
+            Rect bounds = windows.getMaximumWindowMetrics().getBounds();
+            width = bounds.width();
+            height = bounds.height();
+        } else {
+            DisplayMetrics metrics = getResources().getDisplayMetrics();
+            width = metrics.widthPixels;
+            height = metrics.heightPixels;
+        }
+        float scale = Math.min(1f, (float) maxSize / Math.max(1, Math.max(width, height)));
+        return new int[] { Math.max(2, Math.round(width * scale) & ~1), Math.max(2, Math.round(height * scale) & ~1) };
+    }
+
+    private Notification buildNotification() {
+        ensureChannel(this, true);
+        int iconId = getResources().getIdentifier(icon, "drawable", getPackageName());
+        Intent open = getPackageManager().getLaunchIntentForPackage(getPackageName());
+        PendingIntent content = open == null
+            ? null
+            : PendingIntent.getActivity(this, 0, open, PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT);
+        return new NotificationCompat.Builder(this, CHANNEL_ID)
+            .setContentTitle(title)
+            .setContentText(text)
+            .setSmallIcon(iconId != 0 ? iconId : R.drawable.ic_notification)
+            .setContentIntent(content)
+            .setOngoing(true)
+            .setOnlyAlertOnce(true)
+            .setCategory(NotificationCompat.CATEGORY_SERVICE)
+            .setPriority(NotificationCompat.PRIORITY_LOW)
+            .build();
+    }
+}
