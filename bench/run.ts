@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { benchChatThread } from './chatThreadBench';
+import { benchClassRoster } from './classRosterBench';
 import { benchKitList } from './kitListBench';
 
 const JS_BUDGET_BYTES = 150 * 1024;
@@ -147,6 +148,7 @@ try {
   }
   await benchChatThread(browser, root, CPU_SLOWDOWN);
   await benchKitList(browser, root, CPU_SLOWDOWN);
+  await benchClassRoster(browser, root, CPU_SLOWDOWN);
 } finally {
   await browser.close();
   appServer.close();

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StudentElearningScreen } from './StudentElearningScreen';
 import { accountsOf, renderForAccount, settle } from './learningTestHarness';
 
 type View = Awaited<ReturnType<typeof renderForAccount>>;
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const lists = (view: View) => view.requests('elearning').map((r) => r.query);
 
 describe('StudentElearningScreen', () => {
@@ -25,14 +24,11 @@ describe('StudentElearningScreen', () => {
     const view = await renderForAccount(accountsOf.student, () => <StudentElearningScreen />, {
       setUp: (control) => control.fail({ path: 'elearning', delayMs: 50 }),
     });
-    await wait(100);
-    fireEvent.click(screen.getByRole('button', { name: 'Biologi · 1' }));
-    await wait(100);
-    fireEvent.click(screen.getByRole('button', { name: 'Dinilai' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Biologi · 1' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Dinilai' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await wait(100);
+    expect(await screen.findByText('Belum ada tugas')).toBeInTheDocument();
     expect(lists(view).at(-1)).toEqual({ subject_id: '4', state: 'dinilai' });
-    expect(screen.getByText('Belum ada tugas')).toBeInTheDocument();
     // Subjects stay, so the filter can be undone.
     expect(screen.getByRole('button', { name: 'Biologi · 1' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('Tugas dan materi dari guru akan muncul di sini.')).toBeInTheDocument();

@@ -114,6 +114,15 @@ describe('requests', () => {
     expect(get.data).toBeUndefined();
   });
 
+  it.each([
+    ['a usual request', undefined, 30_000],
+    ['an upload with a longer limit', 193_000, 198_000],
+  ])('keeps the native limits past the runner\'s for %s', async (_, timeoutMs, native) => {
+    const { client, request } = clientAnswering(ok);
+    await client({ method: 'GET', url: 'https://x.example/a', headers: {}, timeoutMs });
+    expect(request.mock.calls[0][0]).toMatchObject({ connectTimeout: native, readTimeout: native });
+  });
+
   it('sends other text as exact bytes, with the content type fetch would give it', async () => {
     const { client, request } = clientAnswering(ok);
     await client({ method: 'POST', url: 'https://x.example/a', headers: {}, body: 'café\n' });
