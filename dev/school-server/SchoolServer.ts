@@ -29,6 +29,7 @@ import { academicRoutes } from './school/academicRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
 import { newsRoutes } from './news/newsRoutes';
 import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
+import { scanBurstControlRoutes } from './attendance/scanBurstControlRoutes';
 import { staffAttendanceRoutes } from './attendance/staffAttendanceRoutes';
 import { staffLeaveControlRoutes, staffLeaveRoutes } from './staffLeave/staffLeaveRoutes';
 import { Hono } from 'hono';
@@ -228,6 +229,7 @@ export class SchoolServer {
     attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     leaveControlRoutes(app, (tenant) => this.world(tenant));
     elearningControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
+    scanBurstControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     staffLeaveControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
