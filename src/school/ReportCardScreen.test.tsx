@@ -75,7 +75,7 @@ describe('ReportCardScreen', () => {
     ['not available: "Rapor belum terbit" alone, no PDF even with a link', { available: false }, ['Rapor belum terbit'], ['Nilai per mapel', 'Rapor sementara']],
     ['provisional: the banner above the subjects', { final: false }, ['Nilai per mapel'], []],
     ['one term: no chevron and the chip does nothing', { terms: [{ id: 2, name: 'Ganjil' }] }, [], []],
-  ])('%s', async (_name, extra, shown, hidden) => {
+  ])('%s', async (_name, extra: Record<string, unknown>, shown, hidden) => {
     renderAttendancePage(<ReportCardScreen studentId={5001} />, { 'students/5001/report': () => report('Ganjil', extra) });
     await flush();
     for (const text of shown) expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
