@@ -25,9 +25,11 @@ import { elearningControlRoutes, elearningRoutes } from './elearning/elearningRo
 import { teacherElearningRoutes } from './elearning/teacherElearningRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeRoutes } from './home/homeRoutes';
+import { academicRoutes } from './school/academicRoutes';
 import { lessonControlRoutes, lessonRoutes } from './lessons/lessonRoutes';
 import { newsRoutes } from './news/newsRoutes';
 import { attendanceControlRoutes, attendanceRoutes } from './attendance/attendanceRoutes';
+import { scanBurstControlRoutes } from './attendance/scanBurstControlRoutes';
 import { staffAttendanceRoutes } from './attendance/staffAttendanceRoutes';
 import { staffLeaveControlRoutes, staffLeaveRoutes } from './staffLeave/staffLeaveRoutes';
 import { Hono } from 'hono';
@@ -227,6 +229,7 @@ export class SchoolServer {
     attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     leaveControlRoutes(app, (tenant) => this.world(tenant));
     elearningControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
+    scanBurstControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     staffLeaveControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));
     return app;
@@ -254,6 +257,7 @@ function createApi(): Hono<ApiEnv> {
   teacherElearningRoutes(api);
   elearningRoutes(api);
   homeRoutes(api);
+  academicRoutes(api);
   lessonRoutes(api);
   attendanceRoutes(api);
   staffAttendanceRoutes(api);
