@@ -75,3 +75,20 @@ test('a failed load of the gates shows the error and its retry', async ({ page, 
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(qrCode(page)).toBeVisible();
 });
+
+test('a display left open all day: 2,000 check-ins keep 30 rows, the newest first, and never redraw the code', async ({ page, school }) => {
+  await signInAs(page, 'staf');
+  await homePanel(page).getByTestId('quick-menu-grid').getByRole('button', { name: 'QR Gerbang', exact: true }).click();
+  const path = qrCode(page).locator('path');
+  await expect(path).toBeVisible();
+  await path.evaluate((node) => node.setAttribute('data-seen', 'before'));
+  const drawn = await path.getAttribute('d');
+
+  expect((await control(page, school, 'attendance/scan-burst', { count: 2000 })).reached).toBe(2000);
+  const rows = page.getByRole('list', { name: 'Scan terbaru' }).getByRole('listitem');
+  await expect(rows).toHaveCount(30);
+  await expect(rows.first()).toContainText('Siswa 2000');
+  await expect(rows.last()).toContainText('Siswa 1971');
+  await expect(path).toHaveAttribute('data-seen', 'before');
+  expect(await path.getAttribute('d')).toBe(drawn);
+});

@@ -12,6 +12,7 @@ import { PageScaffold } from '@/ui/PageScaffold';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { StatusChip } from '@/ui/StatusChip';
 import { AcademicService } from './AcademicService';
+import { ClassStudentsScreen } from './ClassStudentsScreen';
 import styles from './ClassListScreen.module.css';
 
 const peopleIcon = iconPath('M16 20v-1a4 4 0 0 0-4-4H6a4 4 0 0 0-4 4v1M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM22 20v-1a4 4 0 0 0-3-3.9M16 3.1a4 4 0 0 1 0 7.8');
@@ -27,8 +28,10 @@ export function ClassListScreen({ studentData = false }: ClassListScreenProps) {
   const session = useReadAppSession();
   const ui = useUi();
   const openClass = async (id: number, name: string) => {
-    // The students mode's page comes with a later feature; until then its rows open nothing.
-    if (studentData) return;
+    if (studentData) {
+      await pushPage(ui, <ClassStudentsScreen classroomId={id} classroomName={name} />);
+      return;
+    }
     const { ClassAttendanceScreen } = await import('@/attendance/ClassAttendanceScreen');
     await pushPage(ui, <ClassAttendanceScreen classroomId={id} classroomName={name} />);
   };

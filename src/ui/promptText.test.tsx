@@ -33,4 +33,17 @@ describe('promptText', () => {
     await userEvent.click(screen.getByTestId('kit-barrier'));
     await expect(asked).resolves.toBeNull();
   });
+
+  it('starts with the given text, which the user can change', async () => {
+    const { ui } = renderInKit(null);
+    let asked!: Promise<string | null>;
+    act(() => {
+      asked = promptText(ui, 'Catatan untuk siswa', 'Mis. perkembangan', 'Simpan', { initialText: 'Rajin' });
+    });
+    const field = screen.getByRole('textbox');
+    expect(field).toHaveValue('Rajin');
+    await userEvent.type(field, ' sekali');
+    await userEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    await expect(asked).resolves.toBe('Rajin sekali');
+  });
 });

@@ -10,11 +10,12 @@ interface PromptBodyProps {
   title: string;
   hint: string;
   confirmLabel: string;
+  initialText: string;
   close: (text: string | null) => void;
 }
 
-function PromptBody({ title, hint, confirmLabel, close }: PromptBodyProps) {
-  const [text, setText] = useState('');
+function PromptBody({ title, hint, confirmLabel, initialText, close }: PromptBodyProps) {
+  const [text, setText] = useState(initialText);
   return (
     <DialogFrame
       title={title}
@@ -32,8 +33,14 @@ function PromptBody({ title, hint, confirmLabel, close }: PromptBodyProps) {
 
 /**
  * Asks for a short text in a dialog: the text without surrounding white space when confirmed
- * (possibly empty), null when cancelled or dismissed.
+ * (possibly empty), null when cancelled or dismissed. The field starts with `initialText` when given.
  */
-export function promptText(ui: Pick<UiContext, 'kit'>, title: string, hint: string, confirmLabel: string): Promise<string | null> {
-  return showDialog<string>(ui, (close) => <PromptBody title={title} hint={hint} confirmLabel={confirmLabel} close={close} />);
+export function promptText(
+  ui: Pick<UiContext, 'kit'>,
+  title: string,
+  hint: string,
+  confirmLabel: string,
+  { initialText = '' }: { initialText?: string } = {},
+): Promise<string | null> {
+  return showDialog<string>(ui, (close) => <PromptBody title={title} hint={hint} confirmLabel={confirmLabel} initialText={initialText} close={close} />);
 }

@@ -1,4 +1,5 @@
-// The demo gates. A gate's QR code carries "TEMBIRA-GATE:" + the school key ("demo") + ":" + its code.
+// The demo gates. A gate's QR code carries "TEMBIRA-GATE:" + the school key + ":" + its code; the gate
+// display writes the school's ID ("1"), and codes with the subdomain ("demo") are accepted too.
 
 export interface GateFixture {
   id: number;

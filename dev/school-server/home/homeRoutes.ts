@@ -8,8 +8,10 @@ import { lessonStoreOf } from '../lessons/LessonStore';
 import { newsStoreOf } from '../news/NewsStore';
 import type { ApiContext, ApiEnv } from '../routes/ApiEnv';
 import { messageError, requireUser } from '../routes/apiHelpers';
-import { schoolTime } from '../schoolClock';
 import type { SchoolWorld } from '../SchoolWorld';
+import { academicStoreOf } from '../school/AcademicStore';
+import { reportsOf } from '../school/academicRoutes';
+import { schoolDatePlus, schoolTime } from '../schoolClock';
 import { homeStoreOf } from './HomeStore';
 
 type Json = Record<string, unknown>;
@@ -69,6 +71,23 @@ function studentEntry(world: SchoolWorld, id: number): Json | null {
     next_lessons: next,
     unpaid: invoiceStoreOf(world).unpaidBillsFor(id),
   };
+}
+
+/** The last school days of a student, newest first: today's gate record, then the days before. */
+function recentDays(world: SchoolWorld, id: number): Json[] {
+  const today = todayOf(world, id);
+  const days: Json[] = [];
+  const now = Date.now();
+  if (today) days.push({ date: schoolDatePlus(now, 0), status: today.status, time: today.time, source: 'gate', gate: 'Gerbang Utama' });
+  days.push({ date: schoolDatePlus(now, -1), status: 'hadir', time: '06:50:12', source: 'gate', gate: 'Gerbang Utama' });
+  days.push({ date: schoolDatePlus(now, -2), status: id % 2 === 0 ? 'alpa' : 'izin', time: null, source: 'kelas' });
+  return days;
+}
+
+/** How many of the current term's marks lie below the pass mark of 75. */
+function belowKkm(world: SchoolWorld, id: number): number {
+  const report = reportsOf(world).report(id, null, '');
+  return Array.isArray(report?.subjects) ? report.subjects.filter((s: { final?: number }) => (s.final ?? 100) < 75).length : 0;
 }
 
 function familyHome(world: SchoolWorld, account: AccountFixture): Json {
@@ -158,14 +177,11 @@ export function homeRoutes(api: Hono<ApiEnv>): void {
     const student = id === null ? undefined : c.env.world.students.find((s) => s.id === id);
     if (id === null || !student) return messageError(c, 404, 'Siswa tidak ditemukan.');
     if (!mayViewStudent(account, id)) return messageError(c, 403, 'Anda tidak berhak melihat data siswa ini.');
-    const average = homeStoreOf(c.env.world).averages[id];
-    const classroom = c.env.world.classrooms.find((cl) => cl.id === student.classroomId);
-    return c.json({
-      student: { name: student.name, nis: student.nis, classroom: classroom ? { name: classroom.name } : null },
-      term: { name: 'Semester Ganjil 2026/2027', short_name: 'Ganjil' },
-      available: average !== undefined,
-      average: average ?? null,
-    });
+    const termRaw = c.req.query('term_id');
+    const termId = termRaw === undefined ? null : /^\d{1,9}$/.test(termRaw) ? Number(termRaw) : -1;
+    const report = reportsOf(c.env.world).report(id, termId, new URL(c.req.url).origin);
+    if (!report) return messageError(c, 404, 'Periode rapor tidak ditemukan.');
+    return c.json(report);
   });
 
   api.get('/students/:id', requireUser, (c) => {
@@ -177,14 +193,15 @@ export function homeRoutes(api: Hono<ApiEnv>): void {
     if (!mayViewStudent(account, id)) return messageError(c, 403, 'Anda tidak berhak melihat data siswa ini.');
     const classroom = world.classrooms.find((cl) => cl.id === student.classroomId);
     const teacher = classroom?.homeroomTeacherId ? world.account(classroom.homeroomTeacherId) : undefined;
+    const academic = academicStoreOf(world);
     const month = homeStoreOf(world).month[id];
     const days = month ? month.hadir + month.sakit + month.izin + month.alpa : 0;
     return c.json({
-      student: { name: student.name, nis: student.nis, gender: student.gender, classroom: classroom ? { name: classroom.name } : null },
+      student: { name: student.name, nis: student.nis, gender: student.gender, classroom: classroom ? { name: classroom.name } : null, ...academic.personal(id) },
       homeroom: teacher ? { name: teacher.name } : null,
-      attendance: { rate: days ? Math.round((month.hadir / days) * 100) : null, alpa: month?.alpa ?? 0, recent: [] },
-      grades: { average: homeStoreOf(world).averages[id] ?? null, below_kkm: 0 },
-      notes: [],
+      attendance: { rate: days ? Math.round((month.hadir / days) * 100) : null, alpa: month?.alpa ?? 0, recent: recentDays(world, id) },
+      grades: { average: homeStoreOf(world).averages[id] ?? null, below_kkm: belowKkm(world, id) },
+      notes: academic.notesOf(id),
       can_note: account.mode === 'guru' || account.mode === 'wali_kelas',
     });
   });

@@ -58,13 +58,17 @@ export class NewsStore {
   ) {
     const at = now();
     const day = (offset: number) => schoolDatePlus(at, offset);
+    const ago = (minutes: number) => {
+      const t = schoolTime(at - minutes * 60_000);
+      return `${t.date} ${t.time}`;
+    };
     const everyone = world.accounts.map((a) => a.id);
-    for (const seed of announcementSeeds(day)) {
+    for (const seed of announcementSeeds(day, ago)) {
       const { read, answers, ...fields } = seed;
       this.announcements.push({ ...fields, answers: new Map(Object.entries(answers ?? {}).map(([id, a]) => [Number(id), a])), readBy: new Set(read ? everyone : fields.authorId !== null ? [fields.authorId] : []) });
     }
     this.nextId = Math.max(...this.announcements.map((a) => a.id)) + 1;
-    const seeded = newsSeeds(day);
+    const seeded = newsSeeds(day, ago);
     this.posts = seeded.posts;
     for (const [id, cover] of seeded.covers) this.covers.set(id, cover);
   }

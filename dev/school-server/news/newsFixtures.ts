@@ -1,4 +1,4 @@
-// The demo's announcements and news posts. Dates are laid from the day the world was made.
+// The demo's announcements and news posts. Dates are laid from the moment the world was made.
 import { demoPhoto } from '../chat/demoFiles';
 import type { AnnouncementRecord, StoredPicture } from './NewsStore';
 
@@ -70,7 +70,7 @@ const older: [string, string][] = [
 ];
 
 /** Twenty-three announcements: a pinned one, one for XI IPA 1, one with a flyer and an attendance question, a draft, and older ones. */
-export function announcementSeeds(day: (offset: number) => string): AnnouncementSeed[] {
+export function announcementSeeds(day: (offset: number) => string, ago: (minutes: number) => string): AnnouncementSeed[] {
   const seeds: AnnouncementSeed[] = [
     {
       ...base(31, 'Ujian Tengah Semester dimulai Senin', 'Jadwal UTS semester ganjil sudah terbit. Siswa hadir 15 menit sebelum ujian dan membawa kartu ujian.', `${day(-1)} 09:00:00`),
@@ -93,7 +93,7 @@ export function announcementSeeds(day: (offset: number) => string): Announcement
         33,
         'Pentas Seni Akhir Semester',
         'Sekolah mengundang siswa dan wali siswa menyaksikan pentas seni akhir semester.\nAcara menampilkan tari, musik, dan drama dari setiap kelas.',
-        `${day(0)} 07:30:00`,
+        ago(90),
       ),
       excerpt: 'Sekolah mengundang siswa dan wali siswa menyaksikan pentas seni akhir semester.',
       recipients: 'siswa_wali',
@@ -104,7 +104,7 @@ export function announcementSeeds(day: (offset: number) => string): Announcement
       read: false,
     },
     {
-      ...base(34, 'Jadwal remedial UTS', 'Remedial UTS dilaksanakan sepekan setelah nilai diumumkan.', `${day(0)} 06:45:00`),
+      ...base(34, 'Jadwal remedial UTS', 'Remedial UTS dilaksanakan sepekan setelah nilai diumumkan.', ago(150)),
       status: 'draf',
       read: false,
     },
@@ -116,7 +116,7 @@ export function announcementSeeds(day: (offset: number) => string): Announcement
 }
 
 /** News and information posts in each tone, with and without a cover; the covers by post ID. */
-export function newsSeeds(day: (offset: number) => string): { posts: NewsPostRecord[]; covers: [number, StoredPicture][] } {
+export function newsSeeds(day: (offset: number) => string, ago: (minutes: number) => string): { posts: NewsPostRecord[]; covers: [number, StoredPicture][] } {
   const posts: NewsPostRecord[] = [
     {
       id: 71,
@@ -125,7 +125,7 @@ export function newsSeeds(day: (offset: number) => string): { posts: NewsPostRec
       tone: 'green',
       title: 'Tim robotik juara 1 tingkat provinsi',
       target: 'Semua kelas',
-      published_at: `${day(0)} 08:00:00`,
+      published_at: ago(60),
       author: 'Humas Sekolah',
       body: 'Tim robotik sekolah meraih juara 1 lomba robotik tingkat provinsi.\nSelamat kepada seluruh anggota tim dan pembina.',
       excerpt: 'Tim robotik sekolah meraih juara 1 lomba robotik tingkat provinsi.',

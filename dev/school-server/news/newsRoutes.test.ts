@@ -159,6 +159,19 @@ describe('announcements of the fake school', () => {
   });
 });
 
+describe('the home reply', () => {
+  it.each([STUDENT, HOMEROOM, STAFF])('of %s lists the published announcements and counts those unread', async (who) => {
+    const client = await world().as(who);
+    const before = await client.get('home');
+    const listed = asJsonList(before.announcements);
+    expect(listed[0]).toMatchObject({ title: 'Ujian Tengah Semester dimulai Senin' });
+    expect(listed.map((a) => a.status)).not.toContain('draf');
+    await client.get('announcements/31');
+    const after = await client.get('home');
+    expect(after.unread).toBe((before.unread as number) - 1);
+  });
+});
+
 describe('news of the fake school', () => {
   it('lists posts newest first, narrowed by kind, and gives each in full', async () => {
     const client = await world().as(STUDENT);

@@ -18,7 +18,6 @@ import android.os.Looper;
 import android.util.DisplayMetrics;
 import android.view.WindowManager;
 import androidx.core.app.NotificationCompat;
-import androidx.core.content.IntentCompat;
 
 /**
  * The screen share's foreground service. It is started only after the user consented (Android 14
@@ -93,7 +92,7 @@ public class ScreenShareService extends Service {
                 startForeground(NOTIFICATION_ID, notification);
             }
             running = true;
-            Intent consent = IntentCompat.getParcelableExtra(intent, EXTRA_RESULT_DATA, Intent.class);
+            Intent consent = consentOf(intent);
             MediaProjectionManager manager = getSystemService(MediaProjectionManager.class);
             if (consent == null || manager == null) throw new IllegalStateException("no consent");
             projection = manager.getMediaProjection(intent.getIntExtra(EXTRA_RESULT_CODE, 0), consent);
@@ -124,6 +123,12 @@ public class ScreenShareService extends Service {
             if (current != null) current.onProjectionFailed(e.getMessage() == null ? "capture failed" : e.getMessage());
         }
         return START_NOT_STICKY;
+    }
+
+    @SuppressWarnings("deprecation")
+    private static Intent consentOf(Intent intent) {
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) return intent.getParcelableExtra(EXTRA_RESULT_DATA, Intent.class);
+        return intent.getParcelableExtra(EXTRA_RESULT_DATA);
     }
 
     /** The projection stopped by itself: tell the page, then go. */
