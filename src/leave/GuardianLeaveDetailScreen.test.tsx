@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/api/ApiException';
 import { GuardianLeaveDetailScreen } from './GuardianLeaveDetailScreen';
 import { leaveStoreOf } from '../../dev/school-server/leave/LeaveStore';
-import { accountsOf, renderForAccount, settle } from './leaveTestHarness';
+import { accountsOf, renderForAccount, settle } from '@/test/renderForAccount';
 
 type View = Awaited<ReturnType<typeof renderForAccount>>;
 const answers = (view: View) => view.requests().filter((r) => r.path.endsWith('/confirm'));

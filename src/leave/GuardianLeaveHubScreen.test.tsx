@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GuardianLeaveHubScreen } from './GuardianLeaveHubScreen';
-import { accountsOf, renderForAccount, settle } from './leaveTestHarness';
+import { accountsOf, renderForAccount, settle } from '@/test/renderForAccount';
 
 type View = Awaited<ReturnType<typeof renderForAccount>>;
 const loads = (view: View) => view.requests('leaves').filter((r) => r.method === 'GET');

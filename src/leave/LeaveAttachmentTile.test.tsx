@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/api/ApiException';
 import { LeaveAttachmentTile, isImage } from './LeaveAttachmentTile';
-import { accountsOf, renderForAccount, settle } from './leaveTestHarness';
+import { accountsOf, renderForAccount, settle } from '@/test/renderForAccount';
 
 describe('isImage', () => {
   it.each([

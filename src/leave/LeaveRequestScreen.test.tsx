@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { apiDate, formatShortDayDate } from '@/ui/formatters';
 import { LeaveRequestScreen } from './LeaveRequestScreen';
-import { accountsOf, renderForAccount, settle } from './leaveTestHarness';
+import { accountsOf, renderForAccount, settle } from '@/test/renderForAccount';
 
 const typeReason = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Alasan' }), { target: { value: text } });
 const send = (label = 'Kirim ke Wali Siswa') => fireEvent.click(screen.getByRole('button', { name: label }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountsOf, renderForAccount, settle } from './leaveTestHarness';
+import { accountsOf, renderForAccount, settle } from '@/test/renderForAccount';
 import { StaffLeaveScreen } from './StaffLeaveScreen';
 
 const TEACHER = '198501012010011001';

@@ -1,4 +1,4 @@
-// Test-only: renders a leave view for a signed-in demo account against the fake school in-process.
+// Test-only: renders a view for a signed-in demo account against the fake school in-process.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { User } from '@/api/User';
