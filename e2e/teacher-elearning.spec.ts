@@ -90,3 +90,11 @@ test('Budi publishes the draft from its notice and deletes an item', async ({ pa
   await expect(card(page, 'Kuis Logika Pemrograman')).toHaveCount(0);
   expect((await school.requests()).some((r) => r.method === 'DELETE' && r.path === 'assignments/82')).toBe(true);
 });
+
+test('a list of 200 items renders only the rows near the screen', async ({ page, school }) => {
+  await page.request.post(`/__control/${school.tenant}/elearning/many`, { data: { count: 200 } });
+  await signInAs(page, 'guru');
+  await openGrading(page);
+  await expect(card(page, 'Latihan Mandiri 200')).toBeVisible();
+  expect(await page.getByRole('button').filter({ hasText: /^Latihan Mandiri/ }).count()).toBeLessThan(60);
+});
