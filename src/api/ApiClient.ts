@@ -5,6 +5,7 @@ import type { DownloadedFile } from './DownloadedFile';
 import { fetchHttpClient, TransportError, type HttpClient, type HttpReply, type HttpRequest } from '@/platform/httpClient';
 import { decodeReplyBody } from './decodeReplyBody';
 import { errorFieldOrder } from './errorFieldOrder';
+import { rememberReplyText } from './replyText';
 import { jsonText } from './json';
 
 export const DEFAULT_TIMEOUT_MS = 25_000;
@@ -194,7 +195,10 @@ export class ApiClient {
   private handleReply(reply: HttpReply, sentToken: string | null): JsonMap {
     const { body, isObject, text } = decodeReplyBody(reply);
     const { status } = reply;
-    if (status >= 200 && status <= 299) return body;
+    if (status >= 200 && status <= 299) {
+      if (text !== undefined && isObject) rememberReplyText(body, text);
+      return body;
+    }
     if (status === 401 && this.onUnauthorized) {
       const signOut = this.onUnauthorized;
       // Started, not awaited: the caller's own handling of the error runs alongside it.

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, asJsonMap, textOf } from '@/api/json';
+import { memberKeyOrder } from '@/api/memberKeyOrder';
+import { replyText } from '@/api/replyText';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AppButton } from '@/ui/AppButton';
@@ -54,6 +56,8 @@ export function HomeroomReportCardsScreen({ classroomId, classroomName, studentI
   const [edits, setEdits] = useState<Edits>({});
   const [note, setNote] = useState('');
   const [saving, setSaving] = useState(false);
+  // The scale's codes in the order the server wrote them; JSON.parse moves integer-like codes.
+  const [scaleOrder, setScaleOrder] = useState<string[] | null>(null);
   // The async steps read the newest values, not the ones of the render that started them.
   const live = useRef({ selected, edits, data });
   useEffect(() => {
@@ -77,6 +81,8 @@ export function HomeroomReportCardsScreen({ classroomId, classroomName, studentI
       const current = live.current.selected;
       const keep = current !== null && list.some((s) => s.id === current);
       const id = keep ? current : typeof list[0]?.id === 'number' ? list[0].id : null;
+      const text = replyText(reply);
+      setScaleOrder(text === undefined ? null : memberKeyOrder(text, 'attitudes'));
       setData(reply);
       setError(null);
       setSelected(id);
@@ -160,7 +166,7 @@ export function HomeroomReportCardsScreen({ classroomId, classroomName, studentI
   else if (students.length === 0) body = <EmptyState icon={peopleIcon} title="Belum ada siswa di kelas ini" tone="blue" />;
   else {
     const student = studentOf(selected);
-    const scale = attitudeScale(data.attitudes);
+    const scale = attitudeScale(data.attitudes, scaleOrder);
     const subjectsIn = count(student?.subjects_in);
     const subjectsTotal = count(student?.subjects_total);
     const missing = Array.isArray(student?.missing) ? (student.missing as unknown[]).map((m) => textOf(m) ?? JSON.stringify(m)) : [];

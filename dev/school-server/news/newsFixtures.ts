@@ -166,6 +166,25 @@ export function newsSeeds(day: (offset: number) => string, ago: (minutes: number
       body: 'Koleksi perpustakaan bertambah 200 judul buku fiksi dan nonfiksi. Silakan pinjam di jam istirahat.',
       excerpt: 'Koleksi perpustakaan bertambah 200 judul.',
     },
+    // Older posts, so the calendar's news block has more than it shows.
+    ...(
+      [
+        [75, 'Pendaftaran lomba karya tulis dibuka', -6],
+        [76, 'Jadwal vaksinasi siswa kelas X', -8],
+        [77, 'Hasil seleksi olimpiade sains tingkat kota', -10],
+      ] as const
+    ).map(([id, title, offset]): NewsPostRecord => ({
+      id,
+      kind: 'news',
+      kind_label: 'Berita',
+      tone: 'blue',
+      title,
+      target: 'Semua kelas',
+      published_at: `${day(offset)} 09:00:00`,
+      author: 'Humas Sekolah',
+      body: `${title}. Keterangan lengkap ada di papan pengumuman sekolah.`,
+      excerpt: title,
+    })),
   ];
   return { posts, covers: [[71, { name: 'cover.png', type: 'image/png', bytes: demoPhoto() }], [73, { name: 'cover.png', type: 'image/png', bytes: demoPhoto() }]] };
 }

@@ -176,7 +176,7 @@ describe('news of the fake school', () => {
   it('lists posts newest first, narrowed by kind, and gives each in full', async () => {
     const client = await world().as(STUDENT);
     const all = asJsonList((await client.get('news', { page: 1 })).data);
-    expect(all.map((p) => p.id)).toEqual([71, 72, 73, 74]);
+    expect(all.map((p) => p.id)).toEqual([71, 72, 73, 74, 75, 76, 77]);
     expect(all[0].cover_url).toMatch(/^https:\/\/demo\.localhost:47443\/api\/v1\/news-files\/71\//);
     expect(all[1].cover_url).toBeNull();
     expect(all[0]).not.toHaveProperty('body');
