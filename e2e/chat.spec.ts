@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 import { TENANT_HEADER } from '../dev/school-server/SchoolServer';
 import { expect, test, type SchoolControl } from './fixtures';
+import { signInWith } from './homeSignIn';
 
 // The chat against the fake school: Aditya (student, NIS 24001) and Budi (teacher) share the
 // one-to-one conversation 71, whose demo holds 67 messages over four days with a photo and a PDF.
@@ -10,15 +11,7 @@ const ADITYA = { identifier: '24001', kind: undefined, field: 'NIS', name: 'Adit
 type Person = typeof BUDI | typeof ADITYA;
 
 async function signIn(page: Page, who: Person) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Tembira ID' }).fill('demo');
-  await page.getByRole('button', { name: 'Lanjut' }).click();
-  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
-  if (who.kind) await page.getByRole('button', { name: who.kind, exact: true }).click();
-  await page.getByRole('textbox', { name: who.field }).fill(who.identifier);
-  await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
-  await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await signInWith(page, { button: who.kind ?? null, field: who.field, identifier: who.identifier });
 }
 
 /** A second user's browser: its own storage, the same test world. */

@@ -116,3 +116,18 @@ test('Failures: a refused activity list shows the error view, "Coba lagi" loads 
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(card(page, 'Pramuka')).toBeVisible();
 });
+
+test('a roster of 300 members mounts only the rows near the viewport and scrolls to the last one', async ({ page, school }) => {
+  const students = Array.from({ length: 300 }, (_, i) => ({ id: 6000 + i, name: `Peserta ${i + 1}`, initials: 'PS', classroom: { name: 'XI IPA 1' }, status: null }));
+  await school.fail({ path: 'extracurriculars/801/attendance', method: 'GET', status: 200, body: { students } });
+  await openActivities(page, 'guru');
+  await card(page, 'Pramuka').click();
+  await page.getByRole('button', { name: 'Isi presensi hari ini' }).click();
+  await expect(page.getByText('Peserta 1', { exact: true })).toBeVisible();
+  expect(await page.getByText(/^Peserta \d+$/).count()).toBeLessThan(60);
+  const last = page.getByText('Peserta 300', { exact: true });
+  for (let i = 0; i < 40 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 1500);
+  await expect(last).toBeVisible();
+  await rosterRow(page, 'Peserta 300').getByRole('button', { name: 'Sakit' }).click();
+  await expect(rosterRow(page, 'Peserta 300').getByRole('button', { name: 'Sakit' })).toHaveAttribute('aria-pressed', 'true');
+});

@@ -12,9 +12,15 @@ const demoAccounts = {
 
 export type DemoKind = keyof typeof demoAccounts;
 
-/** Signs in the demo account of `kind` and waits for the home tab. */
-export async function signInAs(page: Page, kind: DemoKind): Promise<void> {
-  const account = demoAccounts[kind];
+/** How an account signs in: the kind button to press first (none for a student), the field and what goes in it. */
+export interface SignInAccount {
+  button: string | null;
+  field: string;
+  identifier: string;
+}
+
+/** Signs `account` in to the demo school and waits for the home tab. */
+export async function signInWith(page: Page, account: SignInAccount): Promise<void> {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'Tembira ID' }).fill('demo');
   await page.getByRole('button', { name: 'Lanjut' }).click();
@@ -24,6 +30,11 @@ export async function signInAs(page: Page, kind: DemoKind): Promise<void> {
   await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
   await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Signs in the demo account of `kind` and waits for the home tab. */
+export async function signInAs(page: Page, kind: DemoKind): Promise<void> {
+  await signInWith(page, demoAccounts[kind]);
 }
 
 /** A control request of this test's world. */

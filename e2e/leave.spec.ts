@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 import { TENANT_HEADER } from '../dev/school-server/SchoolServer';
 import { expect, test, type SchoolControl } from './fixtures';
+import { signInWith } from './homeSignIn';
 
 const accounts = {
   student: { button: null, field: 'NIS', identifier: '24001' },
@@ -10,16 +11,7 @@ const accounts = {
 } as const;
 
 async function signIn(page: Page, who: keyof typeof accounts) {
-  const account = accounts[who];
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Tembira ID' }).fill('demo');
-  await page.getByRole('button', { name: 'Lanjut' }).click();
-  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
-  if (account.button) await page.getByRole('button', { name: account.button, exact: true }).click();
-  await page.getByRole('textbox', { name: account.field }).fill(account.identifier);
-  await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
-  await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await signInWith(page, accounts[who]);
 }
 
 /** Another phone in the same test world. */

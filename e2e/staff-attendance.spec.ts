@@ -64,6 +64,8 @@ test("a failed load of a picked day shows the error and its retry, not the previ
 
 test('a day of 300 people mounts only the rows near the screen and scrolls to the last', async ({ page, school }) => {
   await openOverview(page, school);
+  // Today's reply first, so that the scripted reply answers the picked day.
+  await expect(page.getByText('Guru Matematika · Masuk 07.30')).toBeVisible();
   const data = Array.from({ length: 300 }, (_, i) => ({ initials: 'OR', name: `Orang ${i + 1}`, position: 'Guru', checked_in_at: '06:40:00', label: 'Hadir', tone: 'green' }));
   await school.fail({ path: 'attendance/staff', status: 200, body: { stats: { hadir: 300 }, checkout_after: '14:00', data }, times: 1 });
   await pickDay(page, 'Kamis, 13 Maret 2025');

@@ -98,3 +98,13 @@ test('a list of 200 items renders only the rows near the screen', async ({ page,
   await expect(card(page, 'Latihan Mandiri 200')).toBeVisible();
   expect(await page.getByRole('button').filter({ hasText: /^Latihan Mandiri/ }).count()).toBeLessThan(60);
 });
+
+test('an assignment with 300 submissions renders only the rows near the screen', async ({ page, school }) => {
+  await page.request.post(`/__control/${school.tenant}/elearning/crowd`, { data: { count: 300 } });
+  await signInAs(page, 'guru');
+  await openGrading(page);
+  await card(page, 'Membuat Form Login HTML').click();
+  const rows = page.getByRole('button').filter({ hasText: /Siswa Uji \d+/ });
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(60);
+});

@@ -22,7 +22,7 @@ import { closeConferenceMedia, replayRoom } from './conference/ConferenceStore';
 import { conferenceRoutes } from './conference/conferenceRoutes';
 import { sfuRoutes } from './conference/sfuRoutes';
 import { elearningControlRoutes, elearningRoutes } from './elearning/elearningRoutes';
-import { teacherElearningRoutes } from './elearning/teacherElearningRoutes';
+import { teacherElearningControlRoutes, teacherElearningRoutes } from './elearning/teacherElearningRoutes';
 import { examControlRoutes, examRoutes } from './exams/examRoutes';
 import { homeRoutes } from './home/homeRoutes';
 import { academicRoutes } from './school/academicRoutes';
@@ -229,6 +229,7 @@ export class SchoolServer {
     attendanceControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     leaveControlRoutes(app, (tenant) => this.world(tenant));
     elearningControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
+    teacherElearningControlRoutes(app, (tenant) => this.world(tenant));
     scanBurstControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     staffLeaveControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     app.notFound((c) => c.json({ message: 'Unknown control route.' }, 404));

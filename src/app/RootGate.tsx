@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { LoginScreen } from '@/auth/LoginScreen';
 import { SchoolIdScreen } from '@/auth/SchoolIdScreen';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { closeAllPages } from '@/ui/navigation/closeAllPages';
@@ -11,6 +10,9 @@ import { SplashScreen } from './SplashScreen';
 // The home shell and its tabs are loaded when someone is signed in, not with the entry screens:
 // a new user's first screen is the school-ID screen, and a restored user sees the splash meanwhile.
 const HomeShell = lazy(() => import('@/home/HomeShell').then((module) => ({ default: module.HomeShell })));
+// The sign-in screen is not needed by a restored sign-in; the school-ID screen fetches it ahead.
+const loadLoginScreen = () => import('@/auth/LoginScreen');
+const LoginScreen = lazy(() => loadLoginScreen().then((module) => ({ default: module.LoginScreen })));
 
 /** Picks splash, school-ID, sign-in or home from the session, cross-fading between them. */
 export function RootGate() {
@@ -29,11 +31,23 @@ export function RootGate() {
     if (!user || !client || !token) realtime.disconnect();
   }, [signedIn, realtime, session, user, client, token]);
 
+  const askingSchool = !session.loading && !school;
+  useEffect(() => {
+    if (askingSchool) void loadLoginScreen();
+  }, [askingSchool]);
+
   let key: string;
   let view: ReactNode;
   if (session.loading) [key, view] = ['splash', <SplashScreen />];
   else if (!school) [key, view] = ['school', <SchoolIdScreen />];
-  else if (!user || !token) [key, view] = ['login', <LoginScreen />];
+  else if (!user || !token) {
+    [key, view] = [
+      'login',
+      <Suspense fallback={<SplashScreen />}>
+        <LoginScreen />
+      </Suspense>,
+    ];
+  }
   else {
     [key, view] = [
       `home:${school.subdomain}-${user.id}`,

@@ -67,4 +67,5 @@ describe('ExtracurricularAttendanceScreen', () => {
     await flush();
     expect(within(row('Aditya Pratama')).queryAllByRole('button', { pressed: true })).toHaveLength(0);
   });
+
 });

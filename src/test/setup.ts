@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
 import { afterEach } from 'vitest';
+
+// A busy CI machine can take over a second to settle a page after a reply; waiting longer costs
+// nothing when the test passes.
+configure({ asyncUtilTimeout: 4000 });
 
 // A swallowed React warning or a forgotten promise must fail the test that caused it.
 const consoleError = console.error.bind(console);

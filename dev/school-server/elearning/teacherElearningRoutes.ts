@@ -360,3 +360,24 @@ export function teacherElearningRoutes(api: Hono<ApiEnv>): void {
     return c.json({ next_id: reply.next_ungraded_id });
   });
 }
+
+/**
+ * Test control under "/__control/<tenant>/elearning/":
+ *   POST crowd {count}   that many more XI IPA 1 students, each with a submission waiting on "Membuat Form Login HTML"
+ */
+export function teacherElearningControlRoutes(app: Hono, worldFor: (tenant: string) => SchoolWorld): void {
+  app.post('/:tenant/elearning/crowd', async (c) => {
+    const input: unknown = await c.req.json().catch(() => ({}));
+    const asked = input && typeof input === 'object' ? (input as Json).count : undefined;
+    const count = typeof asked === 'number' ? Math.min(Math.max(asked, 0), 1000) : 300;
+    const store = teacherElearningStoreOf(worldFor(c.req.param('tenant')));
+    const item = store.find(81);
+    if (!item) return c.json({ message: 'No such item.' }, 404);
+    for (let i = 0; i < count; i++) {
+      const id = 9000 + store.world.students.length;
+      store.world.students.push({ id, nis: String(id), name: `Siswa Uji ${i + 1}`, gender: 'L', classroomId: 11 });
+      store.base.submit(item, id, { body: 'Jawaban uji.' });
+    }
+    return c.body(null, 204);
+  });
+}

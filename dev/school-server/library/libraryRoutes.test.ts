@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { ApiClient } from '@/api/ApiClient';
+import { makeServiceConfig } from '@/config';
+import { fetchHttpClient } from '@/platform/httpClient';
+import { LibraryService } from '@/services/LibraryService';
+import { createSchoolServer } from '../SchoolServer';
+
+const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
+
+async function signedIn(username: string, server = createSchoolServer()) {
+  const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
+  const reply = await client.post('auth/login', { username, password: 'tembira123', device: 'Aplikasi Android' });
+  client.token = reply.token as string;
+  return { library: new LibraryService(client) };
+}
+
+const student = '24001';
+const coach = '198501012010011001';
+const ids = (list: unknown) => (list as { id: number }[]).map((entry) => entry.id);
+
+describe('the fake school: library', () => {
+  it.each<[string | null, string, number[]]>([
+    [null, '', [9001, 9002, 9003, 9004, 9005]],
+    ['modul', '', [9001, 9003]],
+    [null, 'dewi', [9002]],
+    ['bacaan', 'modul', []],
+  ])('category %s, search "%s"', async (category, q, expected) => {
+    const { library } = await signedIn(student);
+    expect(ids((await library.list(category, q)).data)).toEqual(expected);
+  });
+
+  it('reading an item marks it read for that account only', async () => {
+    const server = createSchoolServer();
+    const reader = await signedIn(student, server);
+    await reader.library.item(9002);
+    const read = (reply: Record<string, unknown>) => (reply.data as { id: number; read: boolean }[]).filter((i) => i.read).map((i) => i.id);
+    expect(read(await reader.library.list(null, ''))).toEqual([9002]);
+    expect(read(await (await signedIn(coach, server)).library.list(null, ''))).toEqual([]);
+  });
+});
