@@ -1,13 +1,12 @@
 import type { JsonMap } from '@/api/ApiException';
 import { intOf } from '@/api/json';
-import { AnnouncementDetailScreen } from '@/news/AnnouncementDetailScreen';
 import { AppCard } from '@/ui/AppCard';
 import { CapsLabel } from '@/ui/CapsLabel';
 import { colors, toneColors } from '@/ui/colors';
 import { Gap } from '@/ui/Gap';
 import { IconBadge } from '@/ui/IconBadge';
-import { pushPage } from '@/ui/navigation/pushPage';
 import { useUi } from '@/ui/navigation/useUi';
+import { openPage } from '../openPage';
 import { megaphone } from './dashboardIcons';
 import styles from './AnnouncementPreviewCard.module.css';
 
@@ -43,7 +42,10 @@ export function AnnouncementPreviewCard({ announcement: a, onDetailClosed }: Ann
     id > 0
       ? () => {
           void (async () => {
-            await pushPage(ui, <AnnouncementDetailScreen id={id} />);
+            await openPage(ui, async () => {
+              const { AnnouncementDetailScreen } = await import('@/news/AnnouncementDetailScreen');
+              return <AnnouncementDetailScreen id={id} />;
+            });
             if (ui.mounted) await onDetailClosed();
           })();
         }

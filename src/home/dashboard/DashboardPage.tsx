@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { intOf } from '@/api/json';
-import { AnnouncementsScreen } from '@/news/AnnouncementsScreen';
-import { pushPage } from '@/ui/navigation/pushPage';
 import { useUi } from '@/ui/navigation/useUi';
 import { RefreshableList } from '@/ui/RefreshableList';
+import { openPage } from '../openPage';
 import { DashboardHeader } from './DashboardHeader';
 import styles from './DashboardPage.module.css';
 
@@ -25,7 +24,10 @@ export function DashboardPage({ home, reload, children }: DashboardPageProps) {
   const ui = useUi();
   const openAnnouncements = () => {
     void (async () => {
-      await pushPage(ui, <AnnouncementsScreen />);
+      await openPage(ui, async () => {
+        const { AnnouncementsScreen } = await import('@/news/AnnouncementsScreen');
+        return <AnnouncementsScreen />;
+      });
       if (ui.mounted) await reload();
     })();
   };
