@@ -46,11 +46,16 @@ async function inThreadView(page: Page, target: Locator): Promise<boolean> {
 
 /** Scrolls the thread up part of a screen at a time until `target` is in view (the thread is windowed). */
 async function scrollUpTo(page: Page, target: Locator) {
-  for (let i = 0; i < 60 && !(await inThreadView(page, target)); i++) {
-    await thread(page).evaluate((el) => el.scrollBy(0, -300));
+  for (let i = 0; i < 200 && !(await inThreadView(page, target)); i++) {
+    const top = await thread(page).evaluate((el) => {
+      el.scrollBy(0, -300);
+      return el.scrollTop;
+    });
     await page.waitForTimeout(60);
+    // At the top the rows above may still be measuring: let them settle instead of scrolling on.
+    if (top === 0) break;
   }
-  expect(await inThreadView(page, target)).toBe(true);
+  await expect.poll(() => inThreadView(page, target)).toBe(true);
 }
 
 async function control(page: Page, school: SchoolControl, what: string, data: unknown = {}) {
@@ -94,7 +99,13 @@ test('a conversation opens at its newest page with day headings; older messages 
   expect(Math.abs(topAfter - topBefore)).toBeLessThanOrEqual(4);
   // The oldest message heads its day.
   await scrollUpTo(page, page.getByText('Selamat pagi, Pak.').first());
-  await thread(page).evaluate((el) => el.scrollTo(0, 0));
+  // Rows measured while the thread reaches the top can nudge it down again: scroll until the first row shows.
+  await expect
+    .poll(async () => {
+      await thread(page).evaluate((el) => el.scrollTo(0, 0));
+      return thread(page).locator('[data-index="0"]').count();
+    })
+    .toBe(1);
   await expect(thread(page).locator('[data-index="0"]')).toContainText('Selamat pagi, Pak.');
   await expect(thread(page).locator('[data-index="0"]')).toContainText(/^(Senin|Selasa|Rabu|Kamis|Jumat|Sabtu|Minggu), \d+ \w+ \d{4}/);
 });
