@@ -28,7 +28,19 @@ function preloadFonts(): Plugin {
 export default defineConfig({
   plugins: [react(), preloadFonts()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: process.env.TEMBIRA_OUT_DIR ?? 'dist', sourcemap: false, target: 'es2022' },
+  build: {
+    outDir: process.env.TEMBIRA_OUT_DIR ?? 'dist',
+    sourcemap: false,
+    target: 'es2022',
+    rolldownOptions: {
+      output: {
+        // Everything the first screen needs in one script and one stylesheet: split into the small
+        // chunks the screens loaded on demand also share, it was some twenty requests that the page
+        // parses, fetches and links one by one before its first line runs.
+        codeSplitting: { groups: [{ name: 'startup', tags: ['$initial'] }] },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
