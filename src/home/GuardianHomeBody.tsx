@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, asJsonMap, textOf } from '@/api/json';
+import { asJsonList, asJsonMap, intOrNull, textOf } from '@/api/json';
 import { useAppSession } from '@/session/AppSessionContext';
 import { AppCard } from '@/ui/AppCard';
 import type { Reload } from '@/ui/AsyncLoader';
@@ -30,10 +30,6 @@ import { pages } from './pageLoaders';
 import { card, check, documentCheck } from './studentIcons';
 import type { StudentHomeData } from './StudentHomeData';
 
-function integer(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
 function firstWord(text: unknown): string {
   return (textOf(text) ?? '').split(' ')[0];
 }
@@ -59,7 +55,7 @@ export function GuardianHomeBody({ data, reload }: { data: StudentHomeData; relo
   const pendingLeaves = asJsonList(data.home.pending_guardian);
   const bills = asJsonList(entry.unpaid);
   const homeroomTeacher = textOf(asJsonMap(asJsonMap(data.studentProfile)?.homeroom)?.name);
-  const childId = integer(entry.id);
+  const childId = intOrNull(entry.id);
   const firstName = firstWord(entry.name);
   const announcements = asJsonList(data.home.announcements);
   const { open, openThenReload } = dashboardOpeners(ui, reload);

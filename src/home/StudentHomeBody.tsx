@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, asJsonMap, intOf, textOf } from '@/api/json';
+import { asJsonList, asJsonMap, intOf, intOrNull, textOf } from '@/api/json';
 import { LessonItem } from '@/attendance/LessonItem';
 import { useAppSession } from '@/session/AppSessionContext';
 import { AppCard } from '@/ui/AppCard';
@@ -27,10 +27,6 @@ import { pages } from './pageLoaders';
 import { check } from './studentIcons';
 import type { StudentHomeData } from './StudentHomeData';
 import { todayCheckInTime } from './todayCheckInTime';
-
-function integer(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
 
 function present(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -61,7 +57,7 @@ export function StudentHomeBody({ data, reload }: { data: StudentHomeData; reloa
   const lessons = LessonItem.listFromJson(data.lessonsToday?.items);
   const openGates = lessons.filter((lesson) => lesson.status === 'dibuka');
   const average = data.report?.available === true && typeof data.report.average === 'number' ? data.report.average : null;
-  const studentId = integer(entry.id);
+  const studentId = intOrNull(entry.id);
   const classroomName = textOf(asJsonMap(entry.classroom)?.name);
   const announcements = asJsonList(data.home.announcements);
 
@@ -71,7 +67,7 @@ export function StudentHomeBody({ data, reload }: { data: StudentHomeData; reloa
     ...pending.slice(0, 3).map((item, index) => {
       const subject = textOf(asJsonMap(item.subject)?.name);
       const due = item.due_at !== undefined && item.due_at !== null ? `tenggat ${formatDateOrDash(item.due_at, 'd MMM')}` : null;
-      const id = integer(item.id);
+      const id = intOrNull(item.id);
       return (
         <DashboardTile
           key={`item-${index}`}

@@ -1,4 +1,4 @@
-import { asJsonMap, intOf, textOf } from '@/api/json';
+import { asJsonMap, intOf, intOrNull, textOf } from '@/api/json';
 import { LessonItem } from '@/attendance/LessonItem';
 import { useAppSession } from '@/session/AppSessionContext';
 import { AppCard } from '@/ui/AppCard';
@@ -27,10 +27,6 @@ import type { TeacherHomeData } from './TeacherHomeData';
 import { shortTime } from '@/ui/formatters';
 import styles from './teacherCards.module.css';
 
-function integer(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
 /** The teacher's dashboard; the clock is read once per build (no timer). */
 export function TeacherHomeBody({ data, reload }: { data: TeacherHomeData; reload: Reload }) {
   const session = useAppSession();
@@ -53,7 +49,7 @@ export function TeacherHomeBody({ data, reload }: { data: TeacherHomeData; reloa
   const openGate = (lesson: LessonItem) => openThenReload(pages.classGate(lesson));
 
   const currentCard = current ? <CurrentLessonCard lesson={current} now={now} onTap={openGate(current)} /> : null;
-  const homeroomId = homeroom ? integer(homeroom.id) : null;
+  const homeroomId = homeroom ? intOrNull(homeroom.id) : null;
   const homeroomName = homeroom ? textOf(homeroom.name) : null;
 
   return (
