@@ -2,14 +2,12 @@ import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, asJsonMap, intOf, intOrNull, textOf } from '@/api/json';
 import { LessonItem } from '@/attendance/LessonItem';
 import { useAppSession } from '@/session/AppSessionContext';
-import { AppCard } from '@/ui/AppCard';
 import type { Reload } from '@/ui/AsyncLoader';
 import { colonTime, formatDateOrDash, formatDecimal, shortTime } from '@/ui/formatters';
-import { IconBadge } from '@/ui/IconBadge';
-import { ListRow } from '@/ui/ListRow';
 import { useUi } from '@/ui/navigation/useUi';
 import { StatStrip } from '@/ui/StatStrip';
 import { StatusChip } from '@/ui/StatusChip';
+import { DashboardNoteCard } from './dashboard/DashboardNoteCard';
 import { ActionPill } from './dashboard/ActionPill';
 import { AnnouncementPreviewCard } from './dashboard/AnnouncementPreviewCard';
 import { DashboardPage } from './dashboard/DashboardPage';
@@ -150,14 +148,7 @@ export function StudentHomeBody({ data, reload }: { data: StudentHomeData; reloa
         {tiles.length > 0 ? (
           tiles
         ) : (
-          <AppCard>
-            <ListRow
-              leading={<IconBadge icon={check} tone="green" size={40} />}
-              title="Tidak ada tugas atau absen mapel"
-              subtitle="Tugas baru dan gate absen yang dibuka guru muncul di sini."
-              insets={0}
-            />
-          </AppCard>
+          <DashboardNoteCard icon={check} tone="green" title="Tidak ada tugas atau absen mapel" subtitle="Tugas baru dan gate absen yang dibuka guru muncul di sini." />
         )}
       </DashboardSection>
     </DashboardPage>

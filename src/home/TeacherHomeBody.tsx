@@ -3,10 +3,9 @@ import { LessonItem } from '@/attendance/LessonItem';
 import { useAppSession } from '@/session/AppSessionContext';
 import { AppCard } from '@/ui/AppCard';
 import type { Reload } from '@/ui/AsyncLoader';
-import { IconBadge } from '@/ui/IconBadge';
-import { ListRow } from '@/ui/ListRow';
 import { useUi } from '@/ui/navigation/useUi';
 import { StatStrip } from '@/ui/StatStrip';
+import { DashboardNoteCard } from './dashboard/DashboardNoteCard';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { DashboardSection } from './dashboard/DashboardSection';
 import { cup } from './dashboard/dashboardIcons';
@@ -101,14 +100,7 @@ export function TeacherHomeBody({ data, reload }: { data: TeacherHomeData; reloa
             </div>
           </AppCard>
         ) : (
-          <AppCard>
-            <ListRow
-              leading={<IconBadge icon={cup} tone="orange" size={40} />}
-              title="Tidak ada jadwal mengajar hari ini"
-              subtitle="Gunakan waktu untuk menilai tugas siswa."
-              insets={0}
-            />
-          </AppCard>
+          <DashboardNoteCard icon={cup} tone="orange" title="Tidak ada jadwal mengajar hari ini" subtitle="Gunakan waktu untuk menilai tugas siswa." />
         )}
       </DashboardSection>
     </DashboardPage>
