@@ -25,10 +25,45 @@ function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * Asks V8 to compile every function of the start-up script while it streams in, on a background
+ * thread: lazily, each function the first screen calls is parsed a second time and compiled on the
+ * main thread, in the middle of the first render.
+ */
+function compileStartupEagerly(): Plugin {
+  return {
+    name: 'tembira-compile-startup-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.name === STARTUP_CHUNK) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
+const STARTUP_CHUNK = 'startup';
+
 export default defineConfig({
-  plugins: [react(), preloadFonts()],
+  plugins: [react(), preloadFonts(), compileStartupEagerly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: process.env.TEMBIRA_OUT_DIR ?? 'dist', sourcemap: false, target: 'es2022' },
+  build: {
+    outDir: process.env.TEMBIRA_OUT_DIR ?? 'dist',
+    sourcemap: false,
+    target: 'es2022',
+    rolldownOptions: {
+      output: {
+        // Everything the first screen needs in one script and one stylesheet: split into the small
+        // chunks the screens loaded on demand also share, it was some twenty requests that the page
+        // parses, fetches and links one by one before its first line runs.
+        codeSplitting: { groups: [{ name: STARTUP_CHUNK, tags: ['$initial'] }] },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],

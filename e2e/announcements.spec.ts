@@ -1,8 +1,9 @@
-import type { Browser, Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoPhoto } from '../dev/school-server/chat/demoFiles';
-import { TENANT_HEADER } from '../dev/school-server/SchoolServer';
 import { expect, test, type SchoolControl } from './fixtures';
 import { homePanel, signInAs, type DemoKind } from './homeSignIn';
+import { joinedChannel } from './joinedChannel';
+import { secondUser } from './secondUser';
 
 const flyerPng = Buffer.from(demoPhoto());
 
@@ -33,20 +34,6 @@ async function pullToRefresh(page: Page) {
   await page.mouse.down();
   await page.mouse.move(x, y + 220, { steps: 12 });
   await page.mouse.up();
-}
-
-/** A second user's browser: its own storage, the same test world. */
-async function secondUser(browser: Browser, testInfo: TestInfo, tenant: string): Promise<Page> {
-  const use = testInfo.project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-    viewport: use.viewport,
-    extraHTTPHeaders: { [TENANT_HEADER]: tenant },
-  });
-  return context.newPage();
 }
 
 test('the bell opens the list; a further page adds "Halaman 2", a pull goes back to page 1', async ({ page, school }) => {
@@ -92,12 +79,7 @@ test('staff send to two classes with a group, a date, pinning and a flyer; a stu
   test.setTimeout(40_000);
   const student = await secondUser(browser, testInfo, school.tenant);
   await openAnnouncements(student, 'siswa');
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(`/__control/${school.tenant}/realtime/connections`);
-      return ((await response.json()) as { connections: string[][] }).connections.flat();
-    })
-    .toContain('private-user.1.101');
+  await joinedChannel(page, school, 'private-user.1.101');
 
   await signInAs(page, 'staf');
   await homePanel(page).getByTestId('quick-menu-grid').getByRole('button', { name: 'Kirim Info', exact: true }).click();

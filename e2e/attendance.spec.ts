@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test, type SchoolControl } from './fixtures';
 import { cameraFails, installFakeCamera, showQr } from './fakeCamera';
+import { control, signInAs, type DemoKind } from './homeSignIn';
+import { joinedChannel } from './joinedChannel';
 
 // Monday 17 March 2025, 06:45 at the school: on time (late after 07:00).
 const NOW = '2025-03-17T06:45:00';
@@ -10,26 +12,11 @@ const nearUtama = { latitude: -6.2003, longitude: 106.8166, accuracy: 8 };
 // 150 m south of Gerbang Utama (radius 100 m).
 const outsideUtama = { latitude: -6.20135, longitude: 106.8166, accuracy: 8 };
 
-const fieldOf: Record<string, string> = { 'Wali Siswa': 'ID Wali', 'Guru Mapel': 'NIP / No. Induk Honorer' };
-
-async function control(page: Page, school: SchoolControl, what: string, data: unknown) {
-  const response = await page.request.post(`/__control/${school.tenant}/${what}`, { data });
-  expect(response.ok(), await response.text()).toBe(true);
-}
-
-async function start(page: Page, school: SchoolControl, identifier = '24001', kind?: string) {
+async function start(page: Page, school: SchoolControl, kind: DemoKind = 'siswa') {
   await control(page, school, 'attendance/clock', { at: NOW });
   await page.clock.setFixedTime(new Date(`${NOW}+07:00`));
   await installFakeCamera(page);
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Tembira ID' }).fill('demo');
-  await page.getByRole('button', { name: 'Lanjut' }).click();
-  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
-  if (kind) await page.getByRole('button', { name: kind, exact: true }).click();
-  await page.getByRole('textbox', { name: kind ? fieldOf[kind] : 'NIS' }).fill(identifier);
-  await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
-  await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await signInAs(page, kind);
 }
 
 async function at(context: BrowserContext, position: { latitude: number; longitude: number; accuracy: number }) {
@@ -77,7 +64,7 @@ test('student: the gate QR within the radius checks in; reopened, the page shows
 
 test('subject teacher: "Absensi Saya" opens the same page and checks in', async ({ page, context, school }) => {
   await at(context, nearUtama);
-  await start(page, school, '198501012010011001', 'Guru Mapel');
+  await start(page, school, 'guru');
   await openGate(page, 'Absensi Saya');
   await scanButton(page).click();
   await expect(page.getByTestId('camera')).toHaveAttribute('data-camera', 'started');
@@ -177,7 +164,7 @@ test('manual request: no selfie is refused; a refused send keeps the form; a sen
 });
 
 test('guardian: the child month, the month before, a live check-in, and a failed load recovers', async ({ page, school }) => {
-  await start(page, school, 'W24002', 'Wali Siswa');
+  await start(page, school, 'wali');
   await school.fail({ path: 'students/5002/attendance', status: 500, times: 1 });
   await page.getByRole('button', { name: 'Presensi Anak' }).click();
   await expect(page.getByRole('heading', { name: 'Presensi Anak' })).toBeVisible();
@@ -194,12 +181,7 @@ test('guardian: the child month, the month before, a live check-in, and a failed
   await page.getByRole('button', { name: 'Bulan berikutnya' }).click();
   await expect(page.getByText('Maret 2025', { exact: true })).toBeVisible();
 
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(`/__control/${school.tenant}/realtime/connections`);
-      return ((await response.json()) as { connections: string[][] }).connections.flat();
-    })
-    .toContain('private-student.1.5002');
+  await joinedChannel(page, school, 'private-student.1.5002');
   await expect(log(page).getByRole('listitem').first()).not.toContainText('Masuk 06.45');
   await control(page, school, 'attendance/scan', { student_id: 5002 });
   await expect(log(page).getByRole('listitem').first()).toContainText('Masuk 06.45');

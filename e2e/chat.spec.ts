@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
-import { TENANT_HEADER } from '../dev/school-server/SchoolServer';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SchoolControl } from './fixtures';
-import { signInWith } from './homeSignIn';
+import { control, signInWith } from './homeSignIn';
+import { secondUser } from './secondUser';
 
 // The chat against the fake school: Aditya (student, NIS 24001) and Budi (teacher) share the
 // one-to-one conversation 71, whose demo holds 67 messages over four days with a photo and a PDF.
@@ -12,20 +12,6 @@ type Person = typeof BUDI | typeof ADITYA;
 
 async function signIn(page: Page, who: Person) {
   await signInWith(page, { button: who.kind ?? null, field: who.field, identifier: who.identifier });
-}
-
-/** A second user's browser: its own storage, the same test world. */
-async function secondUser(browser: Browser, testInfo: TestInfo, tenant: string): Promise<Page> {
-  const use = testInfo.project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-    viewport: use.viewport,
-    extraHTTPHeaders: { [TENANT_HEADER]: tenant },
-  });
-  return context.newPage();
 }
 
 async function openChat(page: Page, title: string) {
@@ -56,12 +42,6 @@ async function scrollUpTo(page: Page, target: Locator) {
     if (top === 0) break;
   }
   await expect.poll(() => inThreadView(page, target)).toBe(true);
-}
-
-async function control(page: Page, school: SchoolControl, what: string, data: unknown = {}) {
-  const reply = await page.request.post(`/__control/${school.tenant}/${what}`, { data });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json().catch(() => ({}))) as Record<string, unknown>;
 }
 
 /** Waits until `count` connections of this world listen on the conversation's channel. */

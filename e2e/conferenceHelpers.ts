@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { TENANT_HEADER } from '../dev/school-server/SchoolServer';
 import { expect, test } from './fixtures';
+import { signInWith } from './homeSignIn';
+import { secondUser } from './secondUser';
 
 export const accounts = {
   aditya: { id: '24001', kind: undefined, name: 'Aditya Pratama' },
@@ -14,15 +15,7 @@ const fieldOf: Record<string, string> = { 'Wali Siswa': 'ID Wali', 'Guru Mapel':
 /** Signs the demo account in and waits for the home. */
 export async function signIn(page: Page, who: keyof typeof accounts): Promise<void> {
   const account = accounts[who];
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Tembira ID' }).fill('demo');
-  await page.getByRole('button', { name: 'Lanjut' }).click();
-  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
-  if (account.kind) await page.getByRole('button', { name: account.kind, exact: true }).click();
-  await page.getByRole('textbox', { name: account.kind ? fieldOf[account.kind] : 'NIS' }).fill(account.id);
-  await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
-  await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await signInWith(page, { button: account.kind ?? null, field: account.kind ? fieldOf[account.kind] : 'NIS', identifier: account.id });
 }
 
 /** Home → "Conference". */
@@ -36,17 +29,7 @@ export async function openConferences(page: Page): Promise<void> {
  * the test's options and the tenant's header.
  */
 export async function otherUser(browser: Browser, tenant: string, options: { permissions?: string[] } = {}): Promise<Page> {
-  const use = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-    viewport: use.viewport ?? null,
-    extraHTTPHeaders: { [TENANT_HEADER]: tenant },
-    permissions: options.permissions,
-  });
-  return context.newPage();
+  return secondUser(browser, test.info(), tenant, { permissions: options.permissions });
 }
 
 /** The Chromium flags of the media flows: a fake camera and microphone, and permission prompts granted or not. */

@@ -129,3 +129,64 @@ test('Budi edits his draft and publishes it from the form: the item page no long
   expect(sent.path).toBe('assignments/82');
   expect(sent.body).toMatchObject({ status: 'terbit', essay_question: 'Apa itu percabangan if?', 'classroom_ids[0]': '12', category: 'latihan' });
 });
+
+test('Dewi sets the deadline with the date and time pickers; either one cancelled leaves it as it was', async ({ page, school }) => {
+  // A Thursday morning: the default deadline falls in the next month, the last day a year on.
+  await page.clock.install({ time: new Date('2027-01-28T10:00:00+07:00') });
+  await signInAs(page, 'wk');
+  await openForm(page);
+  await page.getByRole('textbox', { name: 'Judul materi' }).fill('Teks Prosedur');
+  await page.getByRole('textbox', { name: 'Pertanyaan esai' }).fill('Tulis langkah membuat teh.');
+  const deadline = page.getByRole('button', { name: /^Kam, 4 Feb 2027 · 23\.59$/ });
+  await expect(deadline).toBeVisible();
+
+  await deadline.click();
+  let dates = page.getByRole('dialog', { name: 'Pilih tanggal' });
+  await expect(dates.getByRole('group', { name: 'Februari 2027' })).toBeVisible();
+  await expect(dates.getByRole('button', { name: 'Kamis, 4 Februari 2027' })).toHaveAttribute('aria-pressed', 'true');
+  await dates.getByRole('button', { name: 'Bulan sebelumnya' }).click();
+  await expect(dates.getByRole('button', { name: 'Bulan sebelumnya' })).toBeDisabled();
+  await expect(dates.getByRole('button', { name: 'Rabu, 27 Januari 2027' })).toBeDisabled();
+  await dates.getByRole('button', { name: 'Jumat, 29 Januari 2027' }).click();
+  await dates.getByRole('button', { name: 'Pilih' }).click();
+  let times = page.getByRole('dialog', { name: 'Pilih waktu' });
+  await expect(times.getByText('23.59')).toBeVisible();
+  await times.getByRole('listbox', { name: 'Jam' }).getByRole('option', { name: '10' }).click();
+  await times.getByRole('listbox', { name: 'Menit' }).getByRole('option', { name: '30' }).click();
+  await times.getByRole('button', { name: 'Pilih' }).click();
+  const picked = page.getByRole('button', { name: /^Jum, 29 Jan 2027 · 10\.30$/ });
+  await expect(picked).toBeVisible();
+
+  // Cancelling the date asks no time; cancelling the time after a new date keeps the old deadline.
+  await picked.click();
+  dates = page.getByRole('dialog', { name: 'Pilih tanggal' });
+  await expect(dates.getByRole('button', { name: 'Jumat, 29 Januari 2027' })).toHaveAttribute('aria-pressed', 'true');
+  await dates.getByRole('button', { name: 'Batal' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(picked).toBeVisible();
+  await picked.click();
+  dates = page.getByRole('dialog', { name: 'Pilih tanggal' });
+  await dates.getByRole('button', { name: 'Bulan berikutnya' }).click();
+  await dates.getByRole('button', { name: 'Senin, 1 Februari 2027' }).click();
+  await dates.getByRole('button', { name: 'Pilih' }).click();
+  times = page.getByRole('dialog', { name: 'Pilih waktu' });
+  await expect(times.getByText('10.30')).toBeVisible();
+  await times.getByRole('button', { name: 'Batal' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(picked).toBeVisible();
+
+  // The last day offered is a year from now.
+  await picked.click();
+  dates = page.getByRole('dialog', { name: 'Pilih tanggal' });
+  await dates.getByRole('button', { name: 'Januari 2027', exact: true }).click();
+  await dates.getByRole('group', { name: 'Pilih tahun' }).getByRole('button', { name: '2028' }).click();
+  await expect(dates.getByRole('group', { name: 'Januari 2028' })).toBeVisible();
+  await expect(dates.getByRole('button', { name: 'Jumat, 28 Januari 2028' })).toBeEnabled();
+  await expect(dates.getByRole('button', { name: 'Sabtu, 29 Januari 2028' })).toBeDisabled();
+  await expect(dates.getByRole('button', { name: 'Bulan berikutnya' })).toBeDisabled();
+  await dates.getByRole('button', { name: 'Batal' }).click();
+
+  await page.getByRole('button', { name: 'Terbitkan ke 1 kelas' }).click();
+  await expect(page.getByText('Terbit · siswa menerima notifikasi.')).toBeVisible();
+  expect((await saves(school)).at(-1)!.body).toMatchObject({ title: 'Teks Prosedur', due_at: '2027-01-29 10:30' });
+});

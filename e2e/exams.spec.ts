@@ -1,21 +1,7 @@
 import type { Page } from '@playwright/test';
-import { TENANT_HEADER } from '../dev/school-server/SchoolServer';
 import { expect, test, type SchoolControl } from './fixtures';
-
-const fieldOf: Record<string, string> = { 'Wali Siswa': 'ID Wali', 'Guru Mapel': 'NIP / No. Induk Honorer', 'Staf TU': 'Email' };
-
-async function signIn(page: Page, identifier = '24001', kind?: string) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Tembira ID' }).fill('demo');
-  await page.getByRole('button', { name: 'Lanjut' }).click();
-  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
-  if (kind === 'Staf TU') await page.getByRole('button', { name: 'Staf Tata Usaha? Masuk dengan email' }).click();
-  else if (kind) await page.getByRole('button', { name: kind, exact: true }).click();
-  await page.getByRole('textbox', { name: kind ? fieldOf[kind] : 'NIS' }).fill(identifier);
-  await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
-  await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-}
+import { control, signInAs } from './homeSignIn';
+import { secondUser } from './secondUser';
 
 async function openExams(page: Page, label = 'Ulangan') {
   await page.getByRole('button', { name: label, exact: true }).click();
@@ -32,7 +18,7 @@ test('a student starts with the token, answers, clears a choice, writes an essay
   page,
   school,
 }) => {
-  await signIn(page);
+  await signInAs(page, 'siswa');
   await openExams(page);
   await expect(page.getByText('Ulangan live dari guru')).toBeVisible();
   await expect(page.getByText('Sedang berlangsung')).toBeVisible();
@@ -95,11 +81,6 @@ test('a student starts with the token, answers, clears a choice, writes an essay
   await expect(card(page, 'Ulangan Harian Turunan')).toContainText('Menunggu nilai');
 });
 
-async function control(page: Page, school: SchoolControl, what: string, data: unknown) {
-  const response = await page.request.post(`/__control/${school.tenant}/${what}`, { data });
-  expect(response.ok()).toBe(true);
-}
-
 async function openQuiz(page: Page) {
   await openExams(page);
   await card(page, 'Kuis Teks Eksposisi').click();
@@ -108,7 +89,7 @@ async function openQuiz(page: Page) {
 
 test('on a test clock the timer turns red under a minute and 00:00 submits by itself', async ({ page, school }) => {
   await page.clock.install();
-  await signIn(page);
+  await signInAs(page, 'siswa');
   await control(page, school, 'exams/time', { exam_id: 2, remaining_seconds: 65 });
   await openQuiz(page);
   const timer = page.getByRole('timer', { name: 'Sisa waktu' });
@@ -125,7 +106,7 @@ test('on a test clock the timer turns red under a minute and 00:00 submits by it
 });
 
 test('more time and the end of the exam arrive from the teacher', async ({ page, school }) => {
-  await signIn(page);
+  await signInAs(page, 'siswa');
   await control(page, school, 'exams/time', { exam_id: 2, remaining_seconds: 120 });
   await openQuiz(page);
   const timer = page.getByRole('timer', { name: 'Sisa waktu' });
@@ -139,7 +120,7 @@ test('more time and the end of the exam arrive from the teacher', async ({ page,
 });
 
 test('leaving the app once counts three departures and says so on return', async ({ page, school }) => {
-  await signIn(page);
+  await signInAs(page, 'siswa');
   await openQuiz(page);
   const setVisibility = (state: 'hidden' | 'visible') =>
     page.evaluate((value) => {
@@ -155,7 +136,7 @@ test('leaving the app once counts three departures and says so on return', async
 });
 
 test('a failed save marks the question red, a failed submission stays on the page', async ({ page, school }) => {
-  await signIn(page);
+  await signInAs(page, 'siswa');
   await openQuiz(page);
   await school.fail({ path: 'exams/2/answers', status: 500, body: { message: 'Server Error' }, times: 1 });
   await page.getByRole('button', { name: 'B. Argumentasi' }).click();
@@ -181,7 +162,7 @@ test('a failed save marks the question red, a failed submission stays on the pag
 });
 
 test('a guardian reads a child\'s result with its review', async ({ page }) => {
-  await signIn(page, 'W24002', 'Wali Siswa');
+  await signInAs(page, 'wali');
   await openExams(page);
   await expect(page.getByText('Nilai ulangan anak')).toBeVisible();
   await expect(card(page, 'Ulangan Sistem Pencernaan')).toContainText('Citra Rahmawati');
@@ -196,7 +177,7 @@ test('a guardian reads a child\'s result with its review', async ({ page }) => {
 });
 
 test('a student reads a graded result: the wrong choice shows its key', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, 'siswa');
   await openExams(page);
   await card(page, 'Ulangan Harian Limit').click();
   await expect(seen(page, '87,5')).toBeVisible();
@@ -206,7 +187,7 @@ test('a student reads a graded result: the wrong choice shows its key', async ({
 });
 
 test('a teacher starts a draft, sees a departure the student makes, adds 10 minutes and ends it', async ({ page, browser, school }, testInfo) => {
-  await signIn(page, '198501012010011001', 'Guru Mapel');
+  await signInAs(page, 'guru');
   await openExams(page, 'Ulangan Live');
   await expect(page.getByText('Pantau ulangan kelas')).toBeVisible();
   await expect(page.getByText('Ulangan lain')).toBeVisible();
@@ -221,17 +202,8 @@ test('a teacher starts a draft, sees a departure the student makes, adds 10 minu
   await expect(page.getByRole('button', { name: 'Tambah waktu' })).toBeVisible();
 
   // The student, on a phone of their own.
-  const use = testInfo.project.use;
-  const phone = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-    viewport: use.viewport,
-    extraHTTPHeaders: { [TENANT_HEADER]: school.tenant },
-  });
-  const student = await phone.newPage();
-  await signIn(student);
+  const student = await secondUser(browser, testInfo, school.tenant);
+  await signInAs(student, 'siswa');
   await openExams(student);
   await card(student, 'Ulangan Harian Integral').click();
   await student.getByRole('textbox', { name: 'Token ulangan' }).fill('int4k8');
@@ -245,7 +217,7 @@ test('a teacher starts a draft, sees a departure the student makes, adds 10 minu
   });
   await expect(seen(page, 'Aditya Pratama keluar dari aplikasi (2×).')).toBeVisible();
   await expect(page.getByText('Terjawab 1/2 · keluar app 2×')).toBeVisible();
-  await phone.close();
+  await student.context().close();
 
   await page.getByRole('button', { name: 'Tambah waktu' }).click();
   await page.getByRole('button', { name: '+10 menit' }).click();
@@ -261,7 +233,7 @@ test('a teacher starts a draft, sees a departure the student makes, adds 10 minu
 });
 
 test('a failed monitor load offers "Coba lagi"', async ({ page, school }) => {
-  await signIn(page, 'tu@smandemo.sch.id', 'Staf TU');
+  await signInAs(page, 'staf');
   await openExams(page, 'Ulangan Live');
   await school.fail({ path: 'exams/2/monitor', status: 500, body: { message: 'Server sedang sibuk.' }, times: 1 });
   await card(page, 'Kuis Teks Eksposisi').click();

@@ -1,24 +1,16 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { TENANT_HEADER } from '../dev/school-server/SchoolServer';
 import { installFakeCamera, showQr } from './fakeCamera';
 import { expect, test, type SchoolControl } from './fixtures';
 import { control, homePanel, signInAs } from './homeSignIn';
 import { readQrOnScreen } from './qrOnScreen';
+import { secondUser } from './secondUser';
 
 /** A student's phone in the same test world, near Gerbang Utama, with a camera the test shows codes to. */
 async function studentPhone(browser: Browser, testInfo: TestInfo, school: SchoolControl): Promise<Page> {
-  const use = testInfo.project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-    viewport: use.viewport,
-    extraHTTPHeaders: { [TENANT_HEADER]: school.tenant },
+  const page = await secondUser(browser, testInfo, school.tenant, {
     permissions: ['geolocation'],
     geolocation: { latitude: -6.2003, longitude: 106.8166, accuracy: 8 },
   });
-  const page = await context.newPage();
   await installFakeCamera(page);
   await signInAs(page, 'siswa');
   return page;

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { homePanel, signInAs } from './homeSignIn';
+import { expectEachEntryOpens } from './menuEntries';
 
 test('choosing the other child loads its home with its ID', async ({ page, school }) => {
   await signInAs(page, 'wali');
@@ -51,12 +52,7 @@ test('each guardian menu entry opens the page titled as its own', async ({ page 
     ['Ulangan', 'Ulangan'],
     ['Perpustakaan', 'Perpustakaan'],
   ];
-  for (const [entry, title] of entries) {
-    await grid.getByRole('button', { name: entry, exact: true }).click();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Kembali' }).click();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeHidden();
-  }
+  await expectEachEntryOpens(page, grid, entries);
   await grid.getByRole('button', { name: 'Chat Guru', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Pesan' })).toHaveAttribute('aria-selected', 'true');
 });

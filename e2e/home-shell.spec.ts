@@ -1,30 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SchoolControl } from './fixtures';
-
-const fieldOf: Record<string, string> = { 'Wali Siswa': 'ID Wali', 'Guru Mapel': 'NIP / No. Induk Honorer' };
-
-async function signIn(page: Page, identifier = '24001', kind?: string) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Tembira ID' }).fill('demo');
-  await page.getByRole('button', { name: 'Lanjut' }).click();
-  await expect(page.getByRole('heading', { name: 'Masuk' })).toBeVisible();
-  if (kind) await page.getByRole('button', { name: kind, exact: true }).click();
-  await page.getByRole('textbox', { name: kind ? fieldOf[kind] : 'NIS' }).fill(identifier);
-  await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
-  await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-}
-
-async function control(page: Page, school: SchoolControl, what: string, data: unknown) {
-  const response = await page.request.post(`/__control/${school.tenant}/${what}`, { data });
-  expect(response.ok()).toBe(true);
-  return (await response.json().catch(() => ({}))) as Record<string, unknown>;
-}
+import { expect, test } from './fixtures';
+import { control, signInAs } from './homeSignIn';
 
 const badge = (page: Page) => page.getByRole('tab', { name: 'Pesan' }).getByTestId('tab-badge');
 
 test('four tabs; a tab is built when first opened and kept after', async ({ page, school }) => {
-  await signIn(page);
+  await signInAs(page, 'siswa');
   await expect(page.getByRole('tab')).toHaveText(['Home', 'Kalender', 'Pesan', 'Profil']);
   // Only the home is built: the chat list has asked nothing yet.
   await expect(page.getByRole('heading', { name: 'Pesan' })).toHaveCount(0);
@@ -47,7 +28,7 @@ test('four tabs; a tab is built when first opened and kept after', async ({ page
 });
 
 test('each tab keeps its own scroll position while the user switches tabs', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, 'siswa');
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
   // A home long enough to scroll, with a marker at its end to measure where it stands.
@@ -73,7 +54,7 @@ test('each tab keeps its own scroll position while the user switches tabs', asyn
 });
 
 test('a new message turns the unread dot on; a failed reload keeps it', async ({ page, school }) => {
-  await signIn(page);
+  await signInAs(page, 'siswa');
   await expect(badge(page)).toHaveCount(0);
   // Opening the chat list joins the conversation channels.
   await page.getByRole('tab', { name: 'Pesan' }).click();
@@ -92,12 +73,12 @@ test('a new message turns the unread dot on; a failed reload keeps it', async ({
 });
 
 test('a guardian with unread messages sees the dot at once', async ({ page }) => {
-  await signIn(page, 'W24002', 'Wali Siswa');
+  await signInAs(page, 'wali');
   await expect(badge(page)).toBeVisible();
 });
 
 test('an incoming call opens one dialog; "Tolak" closes it', async ({ page, school }) => {
-  await signIn(page, '198501012010011001', 'Guru Mapel');
+  await signInAs(page, 'guru');
   await page.getByRole('tab', { name: 'Kalender' }).click();
   const call = { caller: { initials: 'DL' }, conference_id: 9, title: 'Dewi Lestari', video: true };
   await expect
@@ -117,7 +98,7 @@ test('an incoming call opens one dialog; "Tolak" closes it', async ({ page, scho
 });
 
 test('signing out and in as another user gives a fresh shell', async ({ page }) => {
-  await signIn(page);
+  await signInAs(page, 'siswa');
   await page.getByRole('tab', { name: 'Kalender' }).click();
   await page.getByRole('tab', { name: 'Profil' }).click();
   await page.getByRole('button', { name: 'Keluar' }).click();

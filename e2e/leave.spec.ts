@@ -1,7 +1,7 @@
-import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
-import { TENANT_HEADER } from '../dev/school-server/SchoolServer';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SchoolControl } from './fixtures';
 import { signInWith } from './homeSignIn';
+import { secondUser } from './secondUser';
 
 const accounts = {
   student: { button: null, field: 'NIS', identifier: '24001' },
@@ -12,20 +12,6 @@ const accounts = {
 
 async function signIn(page: Page, who: keyof typeof accounts) {
   await signInWith(page, accounts[who]);
-}
-
-/** Another phone in the same test world. */
-async function secondPhone(browser: Browser, testInfo: TestInfo, school: SchoolControl): Promise<Page> {
-  const use = testInfo.project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-    viewport: use.viewport,
-    extraHTTPHeaders: { [TENANT_HEADER]: school.tenant },
-  });
-  return context.newPage();
 }
 
 // Days of the Jakarta calendar, kept as UTC midnights so that formatting never shifts them.
@@ -140,7 +126,7 @@ test('the guardian sees a new request arrive, confirms one with a note and decli
   await expect(page.getByText('Aditya Pratama · XI IPA 1')).toBeVisible();
   await expect(page.getByText('Tidak ada izin menunggu')).toBeVisible();
 
-  const student = await secondPhone(browser, testInfo, school);
+  const student = await secondUser(browser, testInfo, school.tenant);
   await signIn(student, 'student');
   await student.getByRole('button', { name: 'Ajukan Izin' }).click();
   await writeRequest(student, 'Demam tinggi sejak pagi');

@@ -1,7 +1,8 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { TENANT_HEADER } from '../dev/school-server/SchoolServer';
 import { expect, test, type SchoolControl } from './fixtures';
 import { control, homePanel, signInAs } from './homeSignIn';
+import { joinedChannel } from './joinedChannel';
+import { secondUser } from './secondUser';
 
 // A school Monday at 09:30, in the browser, the lesson timetable and the gate clock.
 const at = '2026-12-21T09:30:00+07:00';
@@ -29,32 +30,12 @@ async function signInAsHendra(page: Page) {
 
 /** A second user's phone: its own storage and location, the same test world and clock. */
 async function secondPhone(browser: Browser, testInfo: TestInfo, tenant: string): Promise<Page> {
-  const use = testInfo.project.use;
-  const context = await browser.newContext({
-    baseURL: use.baseURL,
-    ignoreHTTPSErrors: true,
-    locale: use.locale,
-    timezoneId: use.timezoneId,
-    viewport: use.viewport,
-    extraHTTPHeaders: { [TENANT_HEADER]: tenant },
-    geolocation: nearSchool,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
+  const page = await secondUser(browser, testInfo, tenant, { geolocation: nearSchool, permissions: ['geolocation'] });
   await page.clock.setFixedTime(new Date(at));
   return page;
 }
 
 /** Waits until some phone of this world has joined `channel`, so an event sent now reaches it. */
-async function joined(page: Page, school: SchoolControl, channel: string) {
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(`/__control/${school.tenant}/realtime/connections`);
-      return ((await response.json()) as { connections: string[][] }).connections.flat();
-    })
-    .toContain(channel);
-}
-
 const menu = (page: Page, label: string) => homePanel(page).getByTestId('quick-menu-grid').getByRole('button', { name: label, exact: true });
 const gateSwitch = (page: Page) => page.getByRole('switch');
 // Pages below the top one are hidden from role queries, so these find the top page's rows only.
@@ -101,8 +82,8 @@ test('a student checks in to the gate the teacher opened; marks survive a check-
   await signInAs(student, 'siswa');
   await menu(student, 'Absen Mapel').click();
   await expect(student.getByText('Belum ada gate dibuka')).toBeVisible();
-  await joined(page, school, 'private-user.1.101');
-  await joined(page, school, 'private-school.1');
+  await joinedChannel(page, school, 'private-user.1.101');
+  await joinedChannel(page, school, 'private-school.1');
 
   await gateSwitch(page).click();
   await expect(page.getByText('GATE DIBUKA · tutup otomatis 11:00')).toBeVisible();
@@ -221,7 +202,7 @@ test('the homeroom seat plan: first sheet, another seat, live colours, grades an
 
   // A gate check-in recolours the seat; the chosen student's sheet stays.
   await expect(page.getByRole('button', { name: 'Aditya Pratama, Belum scan' })).toBeVisible();
-  await joined(page, school, 'private-school.1');
+  await joinedChannel(page, school, 'private-school.1');
   await control(page, school, 'attendance/scan', { student_id: 5001 });
   await expect(page.getByRole('button', { name: /^Aditya Pratama, (Hadir|Terlambat)$/ })).toBeVisible();
   await expect(page.getByText('Hartini')).toBeVisible();

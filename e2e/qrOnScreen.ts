@@ -4,6 +4,18 @@ import zxing from '@zxing/library';
 // The library is CommonJS: its names come from the default export here.
 const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = zxing;
 
+/** The code's box once it stands still: a page still sliding in would move it under the clip. */
+async function settledBox(code: Locator) {
+  let last = await code.boundingBox();
+  for (let tries = 0; tries < 50; tries++) {
+    await code.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const now = await code.boundingBox();
+    if (last && now && now.x === last.x && now.y === last.y && now.width === last.width && now.height === last.height) return now;
+    last = now;
+  }
+  throw new Error('the QR code does not stand still on screen');
+}
+
 /**
  * Reads the QR code `code` shows on screen: a screenshot of it with a little of the white card
  * around it (the code has no quiet zone of its own), decoded by ZXing here in the test process. A
@@ -11,8 +23,7 @@ const { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } = zxin
  */
 export async function readQrOnScreen(code: Locator): Promise<string> {
   const page = code.page();
-  const box = await code.boundingBox();
-  if (!box) throw new Error('the QR code is not on screen');
+  const box = await settledBox(code);
   const margin = 14;
   const png = await page.screenshot({ clip: { x: box.x - margin, y: box.y - margin, width: box.width + 2 * margin, height: box.height + 2 * margin } });
   const helper = await page.context().newPage();

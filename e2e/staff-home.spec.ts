@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
 import { control, homePanel, signInAs } from './homeSignIn';
+import { joinedChannel } from './joinedChannel';
+import { expectEachEntryOpens } from './menuEntries';
 
 test('a check-in and its "attendance" event change the figures without a pull', async ({ page, school }) => {
   await signInAs(page, 'staf');
@@ -11,12 +13,7 @@ test('a check-in and its "attendance" event change the figures without a pull', 
   expect(await homeLoads()).toBe(1);
 
   // The staff's school channel must be joined before the scan's event goes out.
-  await expect
-    .poll(async () => {
-      const response = await page.request.get(`/__control/${school.tenant}/realtime/connections`);
-      return ((await response.json()) as { connections: string[][] }).connections.flat();
-    })
-    .toContain('private-school.1');
+  await joinedChannel(page, school, 'private-school.1');
   await control(page, school, 'attendance/scan', { student_id: 5006 });
   await expect(home.getByText('4/6')).toBeVisible();
   expect(await homeLoads()).toBe(2);
@@ -68,13 +65,8 @@ test('each staff menu entry opens the page titled as its own', async ({ page }) 
   await expect(home.getByTestId('quick-menu-grid').getByRole('button')).toHaveText([
     'QR Gerbang', 'Presensi Kelas', 'Izin Siswa', 'Kirim Info', 'Kalender', 'Pesan', 'Conference', 'Izin & Cuti', 'Absen Staf', 'Ulangan Live', 'Perpustakaan',
   ]);
-  for (const [entry, title] of entries) {
-    await home.getByTestId('quick-menu-grid').getByRole('button', { name: entry, exact: true }).click();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Kembali' }).click();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeHidden();
-  }
   const grid = home.getByTestId('quick-menu-grid');
+  await expectEachEntryOpens(page, grid, entries);
   await grid.getByRole('button', { name: 'Kalender', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Kalender' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'Home' }).click();

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { homePanel, signInAs } from './homeSignIn';
+import { expectEachEntryOpens } from './menuEntries';
 
 test('the student home shows today; an open gate tile leads to the lesson check-in and back reloads', async ({ page, school }) => {
   await signInAs(page, 'siswa');
@@ -59,12 +60,7 @@ test('each student menu entry opens the page titled as its own', async ({ page }
     ['Ulangan', 'Ulangan'],
     ['Perpustakaan', 'Perpustakaan'],
   ];
-  for (const [entry, title] of entries) {
-    await grid.getByRole('button', { name: entry, exact: true }).click();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Kembali' }).click();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeHidden();
-  }
+  await expectEachEntryOpens(page, grid, entries);
   await grid.getByRole('button', { name: 'Kalender', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Kalender' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'Home' }).click();

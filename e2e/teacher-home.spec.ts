@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { control, homePanel, signInAs } from './homeSignIn';
+import { expectEachEntryOpens } from './menuEntries';
 
 // A school Monday at 08:30, in the browser and in the school's lesson timetable.
 const at = '2026-12-21T08:30:00+07:00';
@@ -85,12 +86,7 @@ for (const { kind, entries } of menus) {
   test(`each ${kind} menu entry opens the page titled as its own`, async ({ page }) => {
     await signInAs(page, kind);
     const grid = homePanel(page).getByTestId('quick-menu-grid');
-    for (const [entry, title] of entries) {
-      await grid.getByRole('button', { name: entry, exact: true }).click();
-      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-      await page.getByRole('button', { name: 'Kembali' }).click();
-      await expect(page.getByRole('heading', { name: title, exact: true })).toBeHidden();
-    }
+    await expectEachEntryOpens(page, grid, entries);
     if (kind === 'guru') {
       await grid.getByRole('button', { name: 'Kalender', exact: true }).click();
       await expect(page.getByRole('tab', { name: 'Kalender' })).toHaveAttribute('aria-selected', 'true');

@@ -4,6 +4,7 @@ import { useRealtime } from '@/realtime/RealtimeContext';
 import { closeAllPages } from '@/ui/navigation/closeAllPages';
 import { useUi } from '@/ui/navigation/useUi';
 import { useAppSession } from '@/session/AppSessionContext';
+import { afterNextPaint } from './afterNextPaint';
 import { CrossFade } from './CrossFade';
 import { SplashScreen } from './SplashScreen';
 
@@ -31,9 +32,10 @@ export function RootGate() {
     if (!user || !client || !token) realtime.disconnect();
   }, [signedIn, realtime, session, user, client, token]);
 
+  // Fetched once the school-ID screen is on the screen, so that its first frame does not wait for it.
   const askingSchool = !session.loading && !school;
   useEffect(() => {
-    if (askingSchool) void loadLoginScreen();
+    if (askingSchool) return afterNextPaint(() => void loadLoginScreen());
   }, [askingSchool]);
 
   let key: string;

@@ -1,28 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
-import { makeServiceConfig } from '@/config';
-import type { HttpReply, HttpRequest } from '@/platform/httpClient';
+import type { HttpReply } from '@/platform/httpClient';
 import { pickedFileFromBlob, type PickedFile } from '@/platform/PickedFile';
 import { apiFailure } from '@/test/apiFailure';
+import { recordingClient } from '@/test/recordingClient';
 import { AttendanceService } from './AttendanceService';
 import { formatMonthParam } from './formatMonthParam';
 import { GeoFix } from './GeoFix';
 
-const config = makeServiceConfig({ domain: 'tembira.id', dev: false });
 const ok: HttpReply = { status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{"ok":true}') };
 
 function serviceRecording(reply: HttpReply = ok) {
-  const requests: HttpRequest[] = [];
-  const client = new ApiClient({
-    schoolId: 'demo',
-    token: 't',
-    config,
-    httpClient: (request) => {
-      requests.push(request);
-      return Promise.resolve(reply);
-    },
-  });
+  const { client, requests } = recordingClient(reply);
   return { service: new AttendanceService(client), requests };
 }
 

@@ -1,25 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
-import { makeServiceConfig } from '@/config';
-import type { HttpReply, HttpRequest } from '@/platform/httpClient';
+import { recordingClient } from '@/test/recordingClient';
 import { GeoFix } from './GeoFix';
 import { LessonService } from './LessonService';
 
-const config = makeServiceConfig({ domain: 'tembira.id', dev: false });
-const ok: HttpReply = { status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{"ok":true}') };
 
 function serviceRecording() {
-  const requests: HttpRequest[] = [];
-  const client = new ApiClient({
-    schoolId: 'demo',
-    token: 't',
-    config,
-    httpClient: (request) => {
-      requests.push(request);
-      return Promise.resolve(ok);
-    },
-  });
+  const { client, requests } = recordingClient('{"ok":true}');
   return { service: new LessonService(client), requests };
 }
 

@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
-import { makeServiceConfig } from '@/config';
-import type { HttpRequest } from '@/platform/httpClient';
 import type { PickedFile } from '@/platform/PickedFile';
+import { recordingClient } from '@/test/recordingClient';
 import { ChatService } from './ChatService';
 
 function recording() {
-  const requests: HttpRequest[] = [];
-  const client = new ApiClient({
-    schoolId: 'demo',
-    token: 't',
-    config: makeServiceConfig({ domain: 'tembira.id', dev: false }),
-    httpClient: (request) => {
-      requests.push(request);
-      return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{}') });
-    },
-  });
+  const { client, requests } = recordingClient();
   return { service: new ChatService(client), requests };
 }
 

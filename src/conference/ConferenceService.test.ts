@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
-import { makeServiceConfig } from '@/config';
 import type { HttpRequest } from '@/platform/httpClient';
+import { recordingClient } from '@/test/recordingClient';
 import { ConferenceService, scheduledAtText } from './ConferenceService';
 
 function recorder() {
-  const sent: HttpRequest[] = [];
-  const client = new ApiClient({
-    schoolId: 'demo',
-    token: 't',
-    config: makeServiceConfig({ domain: 'tembira.id', dev: false }),
-    httpClient: (request) => {
-      sent.push(request);
-      return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{}') });
-    },
-  });
+  const { client, requests: sent } = recordingClient();
   return { service: new ConferenceService(client), sent };
 }
 

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
 import type { HttpRequest } from '@/platform/httpClient';
+import { recordingClient } from '@/test/recordingClient';
 import { ElearningService } from './ElearningService';
 
 function recording() {
-  const sent: HttpRequest[] = [];
-  const client = new ApiClient({
-    schoolId: 'demo',
-    token: 't',
-    httpClient: (request) => {
-      sent.push(request);
-      return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{}') });
-    },
-  });
+  const { client, requests: sent } = recordingClient();
   return { service: new ElearningService(client), sent };
 }
 

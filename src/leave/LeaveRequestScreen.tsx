@@ -8,7 +8,6 @@ import { AppButton } from '@/ui/AppButton';
 import { AppCard } from '@/ui/AppCard';
 import { AsyncLoader, type AsyncLoaderHandle } from '@/ui/AsyncLoader';
 import { DashedBox } from '@/ui/DashedBox';
-import { fieldDecoration } from '@/ui/fieldDecoration';
 import { guardedCall } from '@/ui/guardedCall';
 import { IconBadge } from '@/ui/IconBadge';
 import { iconPath } from '@/ui/IconPath';
@@ -25,12 +24,13 @@ import { SectionHeader } from '@/ui/SectionHeader';
 import { SegmentedPicker, type SegmentOption } from '@/ui/SegmentedPicker';
 import { SelectField } from '@/ui/SelectField';
 import { SpacedColumn } from '@/ui/SpacedColumn';
-import { TextField } from '@/ui/TextField';
 import { attachmentSizeText } from './attachmentSizeText';
 import { LeaveCard } from './LeaveCard';
+import { LeaveReasonField } from './LeaveReasonField';
 import { leaveDateRangeText } from './leaveDateRangeText';
 import { LeaveTimeline } from './LeaveTimeline';
 import styles from './LeaveRequestScreen.module.css';
+import { LeaveTextButton } from './LeaveTextButton';
 
 export interface LeaveRequestScreenProps {
   /** The child a guardian asks for; none for a student's own request. */
@@ -173,23 +173,13 @@ export function LeaveRequestScreen({ studentId }: LeaveRequestScreenProps) {
       label="Jenis izin"
       field={types.length ? <SegmentedPicker options={types} selected={type} onChanged={setType} height={40} /> : <div className={styles.typesEmpty} />}
     />,
-    <LabeledField
+    <LeaveReasonField
       key="reason"
-      label="Alasan"
-      field={
-        <TextField
-          label="Alasan"
-          value={reason}
-          onChange={setReason}
-          decoration={{ ...fieldDecoration({ hint: 'Contoh: demam tinggi, perlu istirahat di rumah sesuai anjuran dokter.' }), hideCounter: true }}
-          multiline
-          minLines={3}
-          maxLines={5}
-          maxLength={1000}
-          textSize={14}
-          textWeight={500}
-        />
-      }
+      value={reason}
+      onChange={setReason}
+      hint="Contoh: demam tinggi, perlu istirahat di rumah sesuai anjuran dokter."
+      minLines={3}
+      maxLines={5}
     />,
     letter ? (
       <AppCard key="letter" radius={14} insets={{ top: 12, right: 14, bottom: 12, left: 14 }}>
@@ -199,9 +189,7 @@ export function LeaveRequestScreen({ studentId }: LeaveRequestScreenProps) {
             <span className={styles.letterTitle}>{pickedFileName(letter.file)}</span>
             <span className={styles.letterNote}>{`Surat izin terunggah · ${letter.size ?? ''}`}</span>
           </div>
-          <button type="button" className={styles.textButton} onClick={() => void pickLetterPhoto()}>
-            Ganti
-          </button>
+          <LeaveTextButton label="Ganti" onClick={() => void pickLetterPhoto()} />
         </div>
       </AppCard>
     ) : (

@@ -8,7 +8,6 @@ import { AppButton } from '@/ui/AppButton';
 import { AsyncLoader, type AsyncLoaderHandle, type ReloadTrigger } from '@/ui/AsyncLoader';
 import { CardRow } from '@/ui/CardRow';
 import { DashedBox } from '@/ui/DashedBox';
-import { fieldDecoration } from '@/ui/fieldDecoration';
 import { formatDatePattern } from '@/ui/formatDatePattern';
 import { guardedCall, unexpectedErrorText } from '@/ui/guardedCall';
 import { IconButton } from '@/ui/IconButton';
@@ -28,7 +27,8 @@ import { SegmentedPicker } from '@/ui/SegmentedPicker';
 import { SelectField } from '@/ui/SelectField';
 import { SpacedColumn } from '@/ui/SpacedColumn';
 import { StatusChip } from '@/ui/StatusChip';
-import { TextField } from '@/ui/TextField';
+import { LeaveReasonField } from './LeaveReasonField';
+import { LeaveTextButton } from './LeaveTextButton';
 import { QuotaTile } from './QuotaTile';
 import { staffLeaveHistoryRow } from './staffLeaveHistoryRow';
 import { dayFrom, effectiveLeaveType, leavePickerBounds, leaveTypesOf, quotaTexts, withEndDay, withStartDay, type DayRange } from './staffLeaveRules';
@@ -184,9 +184,7 @@ export function StaffLeaveScreen() {
               {typeof result.message === 'string' && result.message !== '' ? result.message : 'Menunggu persetujuan. Anda akan menerima notifikasi.'}
             </span>
           </div>
-          <button type="button" className={styles.textButton} onClick={() => setResult(null)}>
-            Ajukan lagi
-          </button>
+          <LeaveTextButton label="Ajukan lagi" onClick={() => setResult(null)} />
         </div>,
       );
     } else {
@@ -209,24 +207,7 @@ export function StaffLeaveScreen() {
           <LabeledField label="Mulai" field={<SelectField text={formatDatePattern(days.start, 'd MMM y')} placeholder={false} onTap={() => void chooseDay('start')} />} />
           <LabeledField label="Selesai" field={<SelectField text={formatDatePattern(days.end, 'd MMM y')} placeholder={false} onTap={() => void chooseDay('end')} />} />
         </div>,
-        <LabeledField
-          key="reason"
-          label="Alasan"
-          field={
-            <TextField
-              label="Alasan"
-              value={reason}
-              onChange={setReason}
-              decoration={{ ...fieldDecoration({ hint: 'Mis. demam, ada surat dokter' }), hideCounter: true }}
-              multiline
-              minLines={2}
-              maxLines={4}
-              maxLength={1000}
-              textSize={14}
-              textWeight={500}
-            />
-          }
-        />,
+        <LeaveReasonField key="reason" value={reason} onChange={setReason} hint="Mis. demam, ada surat dokter" minLines={2} maxLines={4} />,
       );
       if (substitutes.length > 0) {
         blocks.push(

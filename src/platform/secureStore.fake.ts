@@ -4,6 +4,7 @@ import type { SecureStore } from './secureStore';
 export class FakeSecureStore implements SecureStore {
   readonly data = new Map<string, string>();
   failReads = false;
+  failRemoves = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
@@ -20,6 +21,7 @@ export class FakeSecureStore implements SecureStore {
   }
 
   remove(key: string): Promise<void> {
+    if (this.failRemoves) return Promise.reject(new Error('secure store write failed'));
     this.data.delete(key);
     return Promise.resolve();
   }

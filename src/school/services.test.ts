@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/api/ApiClient';
-import { makeServiceConfig } from '@/config';
 import { ElearningService } from '@/learning/ElearningService';
 import { LessonService } from '@/attendance/LessonService';
-import type { HttpReply, HttpRequest } from '@/platform/httpClient';
 import type { PickedFile } from '@/platform/PickedFile';
+import { recordingClient } from '@/test/recordingClient';
 import { AcademicService } from './AcademicService';
 import { ContentService } from './ContentService';
 
@@ -16,14 +15,9 @@ interface Sent {
 }
 
 async function sent(call: (client: ApiClient) => Promise<unknown>): Promise<Sent> {
-  let seen: HttpRequest | null = null;
-  const httpClient = (request: HttpRequest): Promise<HttpReply> => {
-    seen = request;
-    return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{"ok":true}') });
-  };
-  const client = new ApiClient({ schoolId: 'demo', token: 't', httpClient, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
+  const { client, requests } = recordingClient('{"ok":true}');
   expect(await call(client)).toEqual({ ok: true });
-  const request = seen as HttpRequest | null;
+  const request = requests.at(-1);
   if (!request) throw new Error('nothing was sent');
   const url = request.url.replace('https://demo.tembira.id/api/v1/', '');
   let body: unknown = null;

@@ -1,22 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
-import { makeServiceConfig } from '@/config';
-import type { HttpRequest } from '@/platform/httpClient';
 import { pickedFileFromBlob } from '@/platform/PickedFile';
+import { recordingClient } from '@/test/recordingClient';
 import { InvoiceService } from './InvoiceService';
 
 function recording() {
-  const requests: HttpRequest[] = [];
-  const client = new ApiClient({
-    schoolId: 'demo',
-    token: 't',
-    config: makeServiceConfig({ domain: 'tembira.id', dev: false }),
-    httpClient: (request) => {
-      requests.push(request);
-      return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{"ok":true}') });
-    },
-  });
+  const { client, requests } = recordingClient('{"ok":true}');
   return { requests, service: new InvoiceService(client) };
 }
 

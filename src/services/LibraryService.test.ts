@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
-import { makeServiceConfig } from '@/config';
-import type { HttpReply, HttpRequest } from '@/platform/httpClient';
+import { recordingClient } from '@/test/recordingClient';
 import { LibraryService } from './LibraryService';
 
 async function urlOf(call: (service: LibraryService) => Promise<unknown>): Promise<string> {
-  let url = '';
-  const httpClient = (request: HttpRequest): Promise<HttpReply> => {
-    url = request.url;
-    return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{}') });
-  };
-  const client = new ApiClient({ schoolId: 'demo', token: 't', httpClient, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
+  const { client, requests } = recordingClient();
   await call(new LibraryService(client));
-  return url.replace('https://demo.tembira.id/api/v1/', '');
+  return (requests.at(-1)?.url ?? '').replace('https://demo.tembira.id/api/v1/', '');
 }
 
 describe('LibraryService', () => {

@@ -197,6 +197,14 @@ describe('sign-out', () => {
     expect(session.signedIn).toBe(false);
   });
 
+  it('a store that cannot remove the token still signs out the screens', async () => {
+    const { session, storage, notified } = await signedIn();
+    storage.failRemoves = true;
+    await expect(session.logout(false)).rejects.toThrow('secure store write failed');
+    expect(session.signedIn).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing while signed out, and sends nothing when not remote', async () => {
     const { session, notified, requests } = setup();
     await session.connectSchool('demo');

@@ -266,9 +266,13 @@ export class AppSession {
     }
     if (client) client.token = null;
     this.user = null;
-    await this.storage.remove('token');
-    await this.storage.remove('user');
-    this.notify();
+    // Signed out in memory whatever the store does: the screens must follow, or the way out is gone.
+    try {
+      await this.storage.remove('token');
+      await this.storage.remove('user');
+    } finally {
+      this.notify();
+    }
   }
 
   async forgetSchool(): Promise<void> {

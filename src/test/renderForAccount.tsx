@@ -8,16 +8,14 @@ import { encodeMultipart } from '@/platform/encodeMultipart';
 import { fetchHttpClient, type HttpClient } from '@/platform/httpClient';
 import { FakeNotifications } from '@/platform/notifications.fake';
 import { FakeSecureStore } from '@/platform/secureStore.fake';
-import { RealtimeProvider } from '@/realtime/RealtimeContext';
 import { RealtimeService } from '@/realtime/RealtimeService';
 import { AppSession } from '@/session/AppSession';
-import { AppSessionProvider } from '@/session/AppSessionContext';
 import { KitController } from '@/ui/navigation/KitController';
-import { KitHost } from '@/ui/navigation/KitHost';
 import { instantTimings } from '@/ui/navigation/renderInKit';
-import { PlatformProvider } from '@/platform/PlatformContext';
 import { createSchoolServer, type LoggedRequest, type TenantControl } from '../../dev/school-server/SchoolServer';
 import type { SchoolWorld } from '../../dev/school-server/SchoolWorld';
+import { AppProviders } from './AppProviders';
+import { settle } from './settle';
 
 // jsdom's Blob has no arrayBuffer(), which reading a picked file needs.
 if (!('arrayBuffer' in Blob.prototype)) {
@@ -42,12 +40,7 @@ export const accountsOf = {
   staff: 'tu@smandemo.sch.id',
 } as const;
 
-/** Lets pending replies and the renders they cause run. */
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  }
-}
+export { settle };
 
 export interface HarnessOptions {
   /** Runs before the first render: failure rules, store changes. */
@@ -80,17 +73,10 @@ export async function renderForAccount(username: string, view: (session: AppSess
   const platform = createFakePlatform({ httpClient });
   const realtime = new RealtimeService({ notifications: new FakeNotifications() });
   const kit = new KitController(instantTimings);
-  // As in the app: the session and realtime sit above the kit host, so pushed pages see them too.
   const tree = (node: ReactNode) => (
-    <PlatformProvider platform={platform}>
-      <AppSessionProvider session={session}>
-        <RealtimeProvider service={realtime}>
-          <KitHost controller={kit} back="none">
-            {node}
-          </KitHost>
-        </RealtimeProvider>
-      </AppSessionProvider>
-    </PlatformProvider>
+    <AppProviders platform={platform} session={session} realtime={realtime} kit={kit}>
+      {node}
+    </AppProviders>
   );
   const rendered = render(tree(view(session)));
   /** Draws another view under the same providers and kit host. */

@@ -1,4 +1,5 @@
-const ZONE = 'Asia/Jakarta';
+import { schoolTime } from '../schoolClock';
+
 const ZONE_OFFSET = '+07:00';
 
 export interface WallTime {
@@ -9,19 +10,6 @@ export interface WallTime {
   /** 0 = Sunday */
   weekday: number;
 }
-
-const partsFormat = new Intl.DateTimeFormat('en-GB', {
-  timeZone: ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  weekday: 'short',
-  hourCycle: 'h23',
-});
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 /** The school's clock, in its own time zone; a test may stop it at a moment of its choice. */
 export class SchoolClock {
@@ -47,11 +35,8 @@ export class SchoolClock {
   }
 
   wall(ms: number = this.now()): WallTime {
-    const parts = Object.fromEntries(partsFormat.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
-    return {
-      date: `${parts.year}-${parts.month}-${parts.day}`,
-      time: `${parts.hour}:${parts.minute}:${parts.second}`,
-      weekday: weekdays.indexOf(parts.weekday),
-    };
+    const { date, time, weekday } = schoolTime(ms);
+    // schoolTime counts Monday as 1 and Sunday as 7.
+    return { date, time, weekday: weekday % 7 };
   }
 }

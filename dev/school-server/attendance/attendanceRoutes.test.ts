@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList } from '@/api/json';
-import { makeServiceConfig } from '@/config';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { pickedFileFromBlob } from '@/platform/PickedFile';
 import { apiFailure } from '@/test/apiFailure';
 import { createSchoolServer, type SchoolServer } from '../SchoolServer';
+import { signedInClient } from '../signedInClient';
+import { recordPublished } from '../recordPublished';
 import { attendanceStoreOf } from './AttendanceStore';
 
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
 const STUDENT = '24001';
 const GUARDIAN = 'W24002';
 const TEACHER = '198501012010011001';
@@ -20,22 +18,10 @@ const outsideUtama = { latitude: -6.20135, longitude: 106.8166, accuracy: 8 };
 
 function school(at = '2025-03-17T06:45:00') {
   const server: SchoolServer = createSchoolServer();
-  const published: { channel: string; event: string; data: JsonMap }[] = [];
-  const realtimeOf = server.realtime.forWorld.bind(server.realtime);
-  server.realtime.forWorld = (w) => ({
-    ...realtimeOf(w),
-    publish: (channel, event, data) => {
-      published.push({ channel, event, data: data as JsonMap });
-      return 0;
-    },
-  });
+  const published = recordPublished(server);
   const store = attendanceStoreOf(server.world());
   store.clock.set(at);
-  const as = async (username: string) => {
-    const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-    client.token = (await client.post('auth/login', { username, password: 'tembira123', device: 'test' })).token as string;
-    return client;
-  };
+  const as = (username: string) => signedInClient(server, username);
   return { server, store, published, as };
 }
 

@@ -1,36 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList } from '@/api/json';
-import { makeServiceConfig } from '@/config';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { apiFailure } from '@/test/apiFailure';
 import { createSchoolServer } from '../SchoolServer';
+import { signedInClient } from '../signedInClient';
+import { recordPublished } from '../recordPublished';
 import { attendanceStoreOf } from './AttendanceStore';
 
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
 const STAFF = 'tu@smandemo.sch.id';
 const TEACHER = '198501012010011001';
 const STUDENT = '24001';
 
 function school(at = '2025-03-17T07:30:00') {
   const server = createSchoolServer();
-  const published: { channel: string; event: string; data: JsonMap }[] = [];
-  const realtimeOf = server.realtime.forWorld.bind(server.realtime);
-  server.realtime.forWorld = (w) => ({
-    ...realtimeOf(w),
-    publish: (channel, event, data) => {
-      published.push({ channel, event, data: data as JsonMap });
-      return 1;
-    },
-  });
+  const published = recordPublished(server, 1);
   attendanceStoreOf(server.world()).clock.set(at);
-  const as = async (username: string) => {
-    const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-    client.token = (await client.post('auth/login', { username, password: 'tembira123', device: 'test' })).token as string;
-    return client;
-  };
+  const as = (username: string) => signedInClient(server, username);
   return { server, published, as };
 }
 

@@ -1,20 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
 import { ChatService } from '@/chat/ChatService';
-import { makeServiceConfig } from '@/config';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { apiFailure } from '@/test/apiFailure';
 import { createSchoolServer, type SchoolServer } from '../SchoolServer';
+import { signedInClient } from '../signedInClient';
 import { ChatStore } from './ChatStore';
 import { accounts } from '../fixtures/accounts';
 
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
-
 async function signedIn(server: SchoolServer, username: string): Promise<ChatService> {
-  const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-  client.token = (await client.post('auth/login', { username, password: 'tembira123', device: 'test' })).token as string;
+  const client = await signedInClient(server, username);
   return new ChatService(client);
 }
 

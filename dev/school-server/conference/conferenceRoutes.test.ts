@@ -1,18 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
-import { makeServiceConfig } from '@/config';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { apiFailure as failure } from '@/test/apiFailure';
-import { createSchoolServer, type SchoolServer } from '../SchoolServer';
-
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
-
-async function as(server: SchoolServer, username: string): Promise<ApiClient> {
-  const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-  client.token = (await client.post('auth/login', { username, password: 'tembira123', device: 'test' })).token as string;
-  return client;
-}
+import { createSchoolServer } from '../SchoolServer';
+import { signedInClient } from '../signedInClient';
 
 const BUDI = '198501012010011001';
 const titles = (list: unknown) => (list as { title: string }[]).map((c) => c.title);
@@ -24,7 +14,7 @@ describe('the fake school conferences', () => {
     ['W24002', false, [], ['Pertemuan wali · X IPS 2']],
     ['tu@smandemo.sch.id', false, ['Matematika · XI IPA 1'], ['Pertemuan wali · X IPS 2']],
   ])('%s sees its conferences', async (username, canCreate, live, upcoming) => {
-    const reply = await (await as(createSchoolServer(), username)).get('conferences');
+    const reply = await (await signedInClient(createSchoolServer(), username)).get('conferences');
     expect([reply.can_create, titles(reply.live), titles(reply.upcoming)]).toEqual([canCreate, live, upcoming]);
   });
 
@@ -35,31 +25,31 @@ describe('the fake school conferences', () => {
     [{ title: 'A', audience: 'wali', scheduled_at: '2025-02-30 09:05', duration_min: 60 }, 'scheduled_at', 'Waktu mulai tidak valid.'],
     [{ title: 'A', audience: 'wali', scheduled_at: '2025-03-03 09:05', duration_min: 5 }, 'duration_min', 'Durasi harus 15 sampai 240 menit.'],
   ])('refuses the schedule %j with a field error', async (body, field, message) => {
-    const error = await failure((await as(createSchoolServer(), BUDI)).post('conferences', body));
+    const error = await failure((await signedInClient(createSchoolServer(), BUDI)).post('conferences', body));
     expect([error.status, error.message, Object.keys(error.errors)]).toEqual([422, message, [field]]);
   });
 
   it('staff observe, the host hosts, and nobody but the host cancels or ends', async () => {
     const server = createSchoolServer();
-    const budi = await as(server, BUDI);
-    const rina = await as(server, 'tu@smandemo.sch.id');
+    const budi = await signedInClient(server, BUDI);
+    const rina = await signedInClient(server, 'tu@smandemo.sch.id');
     const host = await budi.post('conferences/501/join');
     expect(host).toMatchObject({ is_host: true, role: 'peserta', ice_servers: [], participants: [], conference: { id: 501 } });
     const observer = await rina.post('conferences/501/join');
     expect(observer).toMatchObject({ is_host: false, role: 'pengamat', can_publish: false });
     expect((await failure(rina.post('conferences/501/end'))).status).toBe(403);
     expect((await failure(rina.delete('conferences/502'))).status).toBe(403);
-    expect((await failure((await as(server, 'W24002')).post('conferences/502/join'))).message).toBe('Conference belum dimulai oleh host.');
+    expect((await failure((await signedInClient(server, 'W24002')).post('conferences/502/join'))).message).toBe('Conference belum dimulai oleh host.');
     expect((await failure(rina.post('conferences/501/sfu/publish', { session_id: observer.session_id, sdp: 'v=0', tracks: [] }))).status).toBe(403);
     expect((await failure(budi.post('conferences/501/sfu/subscribe', { session_id: 'not-mine', tracks: [] }))).status).toBe(403);
   });
 
   it('a chat call is a "panggilan" of the conversation that only its members may join', async () => {
     const server = createSchoolServer();
-    const reply = await (await as(server, BUDI)).post('conversations/71/call', { video: false });
+    const reply = await (await signedInClient(server, BUDI)).post('conversations/71/call', { video: false });
     expect(reply.conference).toMatchObject({ kind: 'panggilan', video: false, title: 'Aditya Pratama', can_manage: true });
     const id = (reply.conference as { id: number }).id;
-    expect(await (await as(server, '24001')).post(`conferences/${id}/join`)).toMatchObject({ video: false, conference: { title: 'Budi Santoso, S.Pd.' } });
-    expect((await failure((await as(server, 'W24002')).post(`conferences/${id}/join`))).status).toBe(404);
+    expect(await (await signedInClient(server, '24001')).post(`conferences/${id}/join`)).toMatchObject({ video: false, conference: { title: 'Budi Santoso, S.Pd.' } });
+    expect((await failure((await signedInClient(server, 'W24002')).post(`conferences/${id}/join`))).status).toBe(404);
   });
 });

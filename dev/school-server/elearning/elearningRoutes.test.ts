@@ -1,16 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, asJsonMap } from '@/api/json';
-import { makeServiceConfig } from '@/config';
 import { pickedFileFromBlob } from '@/platform/PickedFile';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { apiFailure } from '@/test/apiFailure';
 import { ElearningService } from '@/learning/ElearningService';
 import { createSchoolServer } from '../SchoolServer';
-
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
+import { signedInClient } from '../signedInClient';
 
 function world() {
   const server = createSchoolServer();
@@ -24,9 +20,7 @@ function world() {
     },
   });
   const as = async (username: string) => {
-    const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-    const reply = await client.post('auth/login', { username, password: 'tembira123', device: 'test' });
-    client.token = reply.token as string;
+    const client = await signedInClient(server, username);
     return new ElearningService(client);
   };
   return { server, published, as };

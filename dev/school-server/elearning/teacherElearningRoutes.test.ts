@@ -1,21 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
 import { ApiException } from '@/api/ApiException';
 import { asJsonList, asJsonMap } from '@/api/json';
-import { makeServiceConfig } from '@/config';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { createSchoolServer } from '../SchoolServer';
-
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
+import { signedInClient } from '../signedInClient';
 
 function setUp() {
   const server = createSchoolServer();
-  return async (username: string) => {
-    const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-    client.token = (await client.post('auth/login', { username, password: 'tembira123', device: 'test' })).token as string;
-    return client;
-  };
+  return (username: string) => signedInClient(server, username);
 }
 
 const budi = '198501012010011001';

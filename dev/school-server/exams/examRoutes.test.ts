@@ -2,19 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
-import { makeServiceConfig } from '@/config';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { apiFailure } from '@/test/apiFailure';
-import { createSchoolServer, type SchoolServer } from '../SchoolServer';
-
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
-
-async function as(server: SchoolServer, username: string): Promise<ApiClient> {
-  const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-  const reply = await client.post('auth/login', { username, password: 'tembira123', device: 'test' });
-  client.token = reply.token as string;
-  return client;
-}
+import { createSchoolServer } from '../SchoolServer';
+import { signedInClient } from '../signedInClient';
 
 const titles = async (client: ApiClient) => ((await client.get('exams')).data as JsonMap[]).map((e) => `${String(e.id)}:${String(e.state ?? e.status)}`);
 
@@ -25,11 +15,11 @@ describe('the exams of each demo account', () => {
     ['198501012010011001', ['1:berlangsung', '3:selesai', '6:draf']],
     ['tu@smandemo.sch.id', ['1:berlangsung', '2:berlangsung', '3:selesai', '4:selesai', '5:selesai', '6:draf', '7:selesai', '8:selesai']],
   ])('%s sees %j', async (user, expected) => {
-    expect(await titles(await as(createSchoolServer(), user))).toEqual(expected);
+    expect(await titles(await signedInClient(createSchoolServer(), user))).toEqual(expected);
   });
 
   it("the guardian's entries name the child, and each result is that child's", async () => {
-    const guardian = await as(createSchoolServer(), 'W24002');
+    const guardian = await signedInClient(createSchoolServer(), 'W24002');
     const list = (await guardian.get('exams')).data as JsonMap[];
     expect(list.map((e) => (e.student as JsonMap).name)).toEqual(['Bima Rahmawan', 'Citra Rahmawati']);
     const result = (await guardian.get('exams/8')).data as JsonMap;
@@ -40,7 +30,7 @@ describe('the exams of each demo account', () => {
 describe('taking an exam', () => {
   it('refuses a wrong token with 422, takes the right one in any case, then saves, submits and closes', async () => {
     const server = createSchoolServer();
-    const student = await as(server, '24001');
+    const student = await signedInClient(server, '24001');
     expect(await apiFailure(student.post('exams/1/start', {}))).toMatchObject({ status: 422 });
     expect(await apiFailure(student.post('exams/1/start', { token: 'SALAH' }))).toMatchObject({ status: 422 });
     const started = await student.post('exams/1/start', { token: ' mtk7q2 ' });
@@ -55,7 +45,7 @@ describe('taking an exam', () => {
 
   it('after the time is up a save is refused with "habis"', async () => {
     const server = createSchoolServer();
-    const student = await as(server, '24001');
+    const student = await signedInClient(server, '24001');
     await server.fetch('https://x/__control/default/exams/time', { method: 'POST', body: JSON.stringify({ exam_id: 2, remaining_seconds: -60 }) });
     const error = await apiFailure(student.post('exams/2/answers', { question_id: 201, answer: 1 }));
     expect(error).toMatchObject({ status: 422 });
@@ -66,8 +56,8 @@ describe('taking an exam', () => {
 describe('the monitor', () => {
   it('starts a draft, extends it and ends it; others may not', async () => {
     const server = createSchoolServer();
-    const teacher = await as(server, '198501012010011001');
-    expect(await apiFailure((await as(server, '198702142011012002')).get('exams/6/monitor'))).toMatchObject({ status: 404 });
+    const teacher = await signedInClient(server, '198501012010011001');
+    expect(await apiFailure((await signedInClient(server, '198702142011012002')).get('exams/6/monitor'))).toMatchObject({ status: 404 });
     await teacher.post('exams/6/live');
     const running = await teacher.get('exams/6/monitor');
     expect(running.data).toMatchObject({ status: 'berlangsung', token: 'INT4K8', remaining_seconds: 3600 });

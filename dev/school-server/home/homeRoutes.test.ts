@@ -2,18 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/api/ApiClient';
 import { asJsonList, asJsonMap } from '@/api/json';
-import { makeServiceConfig } from '@/config';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { apiFailure } from '@/test/apiFailure';
 import { createSchoolServer } from '../SchoolServer';
+import { signedInClient } from '../signedInClient';
 
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
-
-async function as(username: string, server = createSchoolServer()): Promise<ApiClient> {
-  const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-  const reply = await client.post('auth/login', { username, password: 'tembira123', device: 'test' });
-  client.token = reply.token as string;
-  return client;
+function as(username: string, server = createSchoolServer()): Promise<ApiClient> {
+  return signedInClient(server, username);
 }
 
 describe('the fake school\'s dashboards', () => {

@@ -1,20 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
-import { makeServiceConfig } from '@/config';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { pickedFileFromBlob } from '@/platform/PickedFile';
 import { InvoiceService } from '@/services/InvoiceService';
 import { apiFailure as failure } from '@/test/apiFailure';
 import { createSchoolServer, type SchoolServer } from '../SchoolServer';
+import { signedInClient } from '../signedInClient';
 import { invoiceStoreOf } from './InvoiceStore';
 
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
-
 async function signedIn(username: string, server: SchoolServer = createSchoolServer()) {
-  const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-  const reply = await client.post('auth/login', { username, password: 'tembira123', device: 'Aplikasi Android' });
-  client.token = reply.token as string;
+  const client = await signedInClient(server, username, 'Aplikasi Android');
   return { server, client, service: new InvoiceService(client) };
 }
 

@@ -3,14 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, asJsonMap } from '@/api/json';
-import { makeServiceConfig } from '@/config';
 import { pickedFileFromBlob } from '@/platform/PickedFile';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { apiFailure } from '@/test/apiFailure';
 import { createSchoolServer, type SchoolServer } from '../SchoolServer';
+import { signedInClient } from '../signedInClient';
+import { recordPublished } from '../recordPublished';
 import { jakartaDay, leaveStoreOf, storedLetterName } from './LeaveStore';
-
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
 
 const STUDENT = '24001'; // Aditya, XI IPA 1
 const GUARDIAN = 'W24001'; // Agus, Aditya's guardian
@@ -27,24 +25,11 @@ interface World {
 
 function world(): World {
   const server = createSchoolServer();
-  const published: World['published'] = [];
-  const realtimeOf = server.realtime.forWorld.bind(server.realtime);
-  server.realtime.forWorld = (w) => ({
-    ...realtimeOf(w),
-    publish: (channel, event, data) => {
-      published.push({ channel, event, data: data as JsonMap });
-      return 0;
-    },
-  });
+  const published = recordPublished(server);
   return {
     server,
     published,
-    as: async (username) => {
-      const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-      const reply = await client.post('auth/login', { username, password: 'tembira123', device: 'test' });
-      client.token = reply.token as string;
-      return client;
-    },
+    as: (username) => signedInClient(server, username),
   };
 }
 

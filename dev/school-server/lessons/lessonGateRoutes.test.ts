@@ -8,6 +8,7 @@ import { fetchHttpClient } from '@/platform/httpClient';
 import { apiFailure } from '@/test/apiFailure';
 import { attendanceStoreOf } from '../attendance/AttendanceStore';
 import { createSchoolServer } from '../SchoolServer';
+import { recordPublished } from '../recordPublished';
 import { lessonStoreOf } from './LessonStore';
 
 const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
@@ -20,15 +21,7 @@ const fix = { latitude: -6.2003, longitude: 106.8166, accuracy: 8 };
 
 function school() {
   const server = createSchoolServer();
-  const published: { channel: string; event: string; data: JsonMap }[] = [];
-  const realtimeOf = server.realtime.forWorld.bind(server.realtime);
-  server.realtime.forWorld = (w) => ({
-    ...realtimeOf(w),
-    publish: (channel, event, data) => {
-      published.push({ channel, event, data: data as JsonMap });
-      return 0;
-    },
-  });
+  const published = recordPublished(server);
   const lessons = lessonStoreOf(server.world());
   lessons.fixedAt = Date.parse('2025-03-17T09:30:00+07:00');
   lessons.sessions = [];

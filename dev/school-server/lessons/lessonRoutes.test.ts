@@ -1,22 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
 import { asJsonList, asJsonMap } from '@/api/json';
-import { makeServiceConfig } from '@/config';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { createSchoolServer } from '../SchoolServer';
-
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
+import { signedInClient } from '../signedInClient';
 
 async function setUp(clock: Record<string, unknown>) {
   const server = createSchoolServer();
   const response = await server.fetch('https://localhost/__control/default/lessons/clock', { method: 'POST', body: JSON.stringify(clock) });
   expect(response.status).toBe(204);
-  const as = async (username: string) => {
-    const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-    client.token = (await client.post('auth/login', { username, password: 'tembira123', device: 'test' })).token as string;
-    return client;
-  };
+  const as = (username: string) => signedInClient(server, username);
   return as;
 }
 

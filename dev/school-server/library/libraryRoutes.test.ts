@@ -1,17 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
-import { makeServiceConfig } from '@/config';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { LibraryService } from '@/services/LibraryService';
 import { createSchoolServer } from '../SchoolServer';
-
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
+import { signedInClient } from '../signedInClient';
 
 async function signedIn(username: string, server = createSchoolServer()) {
-  const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-  const reply = await client.post('auth/login', { username, password: 'tembira123', device: 'Aplikasi Android' });
-  client.token = reply.token as string;
+  const client = await signedInClient(server, username, 'Aplikasi Android');
   return { library: new LibraryService(client) };
 }
 

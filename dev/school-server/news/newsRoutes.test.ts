@@ -3,14 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, asJsonMap } from '@/api/json';
-import { makeServiceConfig } from '@/config';
 import { pickedFileFromBlob } from '@/platform/PickedFile';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { apiFailure } from '@/test/apiFailure';
 import { createSchoolServer, type SchoolServer } from '../SchoolServer';
+import { signedInClient } from '../signedInClient';
 import { schoolDatePlus } from '../schoolClock';
-
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
 
 const STUDENT = '24001'; // Aditya (101), XI IPA 1
 const OTHER_GUARDIAN = 'W24002'; // Siti (201), children in X IPS 2 and XII IPA 3
@@ -29,12 +26,7 @@ function world() {
       return 0;
     },
   });
-  const as = async (username: string) => {
-    const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-    const reply = await client.post('auth/login', { username, password: 'tembira123', device: 'test' });
-    client.token = reply.token as string;
-    return client;
-  };
+  const as = (username: string) => signedInClient(server, username);
   return { server, published, as };
 }
 

@@ -1,37 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
-import type { JsonMap } from '@/api/ApiException';
 import { asJsonList } from '@/api/json';
-import { makeServiceConfig } from '@/config';
-import { fetchHttpClient } from '@/platform/httpClient';
 import { pickedFileFromBlob } from '@/platform/PickedFile';
 import { apiFailure } from '@/test/apiFailure';
 import { attendanceStoreOf } from '../attendance/AttendanceStore';
 import { createSchoolServer } from '../SchoolServer';
+import { signedInClient } from '../signedInClient';
+import { recordPublished } from '../recordPublished';
 
-const config = makeServiceConfig({ domain: 'localhost:47443', dev: false });
 const TEACHER = '198501012010011001';
 const STAFF = 'tu@smandemo.sch.id';
 
 function school() {
   const server = createSchoolServer();
-  const published: { channel: string; event: string; data: JsonMap }[] = [];
-  const realtimeOf = server.realtime.forWorld.bind(server.realtime);
-  server.realtime.forWorld = (w) => ({
-    ...realtimeOf(w),
-    publish: (channel, event, data) => {
-      published.push({ channel, event, data: data as JsonMap });
-      return 1;
-    },
-  });
+  const published = recordPublished(server, 1);
   // Monday 17 March 2025 at the school.
   attendanceStoreOf(server.world()).clock.set('2025-03-17T09:00:00');
-  const as = async (username: string) => {
-    const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
-    client.token = (await client.post('auth/login', { username, password: 'tembira123', device: 'test' })).token as string;
-    return client;
-  };
+  const as = (username: string) => signedInClient(server, username);
   const decide = async (body: object) => server.fetch('https://localhost/__control/default/staff-leave/decide', { method: 'POST', body: JSON.stringify(body) });
   return { server, published, as, decide };
 }

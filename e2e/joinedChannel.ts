@@ -1,0 +1,12 @@
+import type { Page } from '@playwright/test';
+import { expect, type SchoolControl } from './fixtures';
+
+/** Waits until some connection of this test's world listens on `channel`, so an event sent next reaches it. */
+export async function joinedChannel(page: Page, school: SchoolControl, channel: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const response = await page.request.get(`/__control/${school.tenant}/realtime/connections`);
+      return ((await response.json()) as { connections: string[][] }).connections.flat();
+    })
+    .toContain(channel);
+}

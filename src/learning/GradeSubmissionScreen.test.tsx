@@ -1,0 +1,73 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { teacherElearningStoreOf } from '../../dev/school-server/elearning/TeacherElearningStore';
+import { GradeSubmissionScreen } from './GradeSubmissionScreen';
+import { renderForAccount, settle } from './learningTestHarness';
+
+const budi = '198501012010011001';
+
+/** Budi grading the submission of item 81 that the server suggests 80 for. */
+async function openSuggested() {
+  let id = 0;
+  const view = await renderForAccount(budi, () => <GradeSubmissionScreen submissionId={id} />, {
+    setUp: (_, world) => {
+      const store = teacherElearningStoreOf(world);
+      id = store.submissionsOf(store.find(81)!).find((s) => s.studentId === 5006)!.id;
+    },
+  });
+  return { view, id };
+}
+
+const shownScore = () => screen.getByRole('button', { name: 'Nilai akhir' }).textContent;
+
+async function typeScore(text: string, action: 'Pakai' | 'Batal' = 'Pakai') {
+  fireEvent.click(screen.getByRole('button', { name: 'Nilai lain…' }));
+  await settle();
+  const dialog = screen.getByRole('dialog', { name: 'Nilai akhir' });
+  const field = within(dialog).getByRole('textbox', { name: 'Nilai akhir' });
+  fireEvent.change(field, { target: { value: text } });
+  const shown = (field as HTMLInputElement).value;
+  fireEvent.click(within(dialog).getByRole('button', { name: action }));
+  await settle();
+  return shown;
+}
+
+describe('GradeSubmissionScreen other score', () => {
+  it.each([
+    ['a decimal comma', '87,5', '87,5', '87,5', null],
+    ['a decimal point', '92.5', '92.5', '92,5', null],
+    ['the top of the range', '100', '100', '100', null],
+    ['the bottom of the range', '0', '0', '0', null],
+    ['letters and a minus, which the field drops', '-7a5', '75', '75', null],
+    ['a score above the range', '101', '101', '80', 'Nilai harus 0–100.'],
+    ['a lone comma', ',', ',', '80', null],
+    ['an empty field', '', '', '80', null],
+  ])('%s: typed %j, the field holds %j, the score reads %j', async (_, typed, field, score, snack) => {
+    await openSuggested();
+    expect(shownScore()).toBe('80');
+    expect(await typeScore(typed)).toBe(field);
+    expect(shownScore()).toBe(score);
+    if (snack) expect(screen.getByText(snack)).toBeInTheDocument();
+    else expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('reopens a typed 87,5 as "87.5", keeps it when cancelled, and grades with 87.5', async () => {
+    const { view, id } = await openSuggested();
+    await typeScore('87,5');
+    fireEvent.click(screen.getByRole('button', { name: 'Nilai lain…' }));
+    await settle();
+    const dialog = screen.getByRole('dialog', { name: 'Nilai akhir' });
+    expect(within(dialog).getByRole('textbox', { name: 'Nilai akhir' })).toHaveValue('87.5');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Batal' }));
+    await settle();
+    expect(shownScore()).toBe('87,5');
+    // A typed score is no quick choice.
+    expect(screen.getByRole('button', { name: '85' })).toHaveAttribute('aria-pressed', 'false');
+
+    fireEvent.click(screen.getByRole('button', { name: /^Simpan/ }));
+    await settle();
+    const grades = view.requests(`submissions/${id}/grade`);
+    expect(grades).toHaveLength(1);
+    expect(grades[0].body).toEqual({ score: 87.5, feedback: '' });
+  });
+});
