@@ -1,6 +1,6 @@
 import type { JsonMap } from './ApiException';
 import { Child } from './Child';
-import { asJsonMap } from './json';
+import { asJsonMap, intOrNull } from './json';
 
 function requireMap(value: unknown, what: string): JsonMap {
   const map = asJsonMap(value);
@@ -61,9 +61,8 @@ export class User {
   }
 
   get homeroomId(): number | null {
-    const id = this.homeroom?.id;
     // 1.5 or 1e400 (Infinity once parsed) names no class.
-    return typeof id === 'number' && Number.isInteger(id) ? id : null;
+    return intOrNull(this.homeroom?.id);
   }
 
   get homeroomName(): string | null {

@@ -55,6 +55,11 @@ export function intOf(value: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
+/** An integer, or null when missing or not a whole number (no conversion from text). */
+export function intOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
 /** A text value, or null when missing or not a string. */
 export function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

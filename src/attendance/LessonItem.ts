@@ -1,12 +1,8 @@
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, asJsonMap } from '@/api/json';
+import { asJsonList, asJsonMap, intOrNull } from '@/api/json';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-
-function integer(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 /**
@@ -24,7 +20,7 @@ export class LessonItem {
   /** "schedule_id", else the lesson's own "id". */
   get scheduleId(): number | null {
     const own = this.json.schedule_id;
-    return integer(own === undefined || own === null ? this.json.id : own);
+    return intOrNull(own === undefined || own === null ? this.json.id : own);
   }
 
   get label(): string | null {
@@ -49,7 +45,7 @@ export class LessonItem {
   }
 
   get sessionTotal(): number | null {
-    return integer(lessonSession(this)?.total);
+    return intOrNull(lessonSession(this)?.total);
   }
 }
 
@@ -63,7 +59,7 @@ export function isLessonGateClosed(lesson: LessonItem): boolean {
 }
 
 export function lessonCheckedInCount(lesson: LessonItem): number | null {
-  return integer(lessonSession(lesson)?.checked_in);
+  return intOrNull(lessonSession(lesson)?.checked_in);
 }
 
 /** "period" when it is a text, else "period_label". */

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonMap } from '@/api/json';
+import { asJsonMap, intOrNull } from '@/api/json';
 import { defaultStunHost } from '@/config';
 import type { BackgroundExecution } from '@/platform/backgroundExecution';
 import type { DisplayCapture } from '@/platform/displayCapture';
@@ -8,7 +8,7 @@ import type { RealtimeEvent } from '@/realtime/RealtimeEvent';
 import type { ConferenceService, PublishedTrack } from './ConferenceService';
 import { conferenceIdOf } from './conferenceRecord';
 import { initScreenShareService } from './screenShareService';
-import { hasVideoOf, intOrNull, isHostOf, isObserverOf, ownTrackName, ownUserIdOf, trackSource } from './roomRules';
+import { hasVideoOf, isHostOf, isObserverOf, ownTrackName, ownUserIdOf, trackSource } from './roomRules';
 
 /** One remote person of the room. */
 export interface RoomParticipant {

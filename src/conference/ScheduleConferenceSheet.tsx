@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
+import { intOrNull } from '@/api/json';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AppButton } from '@/ui/AppButton';
 import { fieldDecoration } from '@/ui/fieldDecoration';
@@ -24,8 +25,7 @@ const DURATIONS = [30, 45, 60, 80, 90, 120, 180];
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function classIdOf(room: JsonMap | undefined): number | null {
-  const id = room?.id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+  return intOrNull(room?.id);
 }
 
 /** The form that schedules a class conference; closes with true once it is scheduled. */

@@ -1,9 +1,9 @@
 import type { JsonMap } from '@/api/ApiException';
+import { intOrNull } from '@/api/json';
 
 /** The record's integer "id", or null when it has none (its buttons are then disabled). */
 export function conferenceIdOf(conference: JsonMap): number | null {
-  const id = conference.id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+  return intOrNull(conference.id);
 }
 
 /** A text value, or the fallback. */

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonMap, parseLocalDate } from '@/api/json';
+import { asJsonMap, intOrNull, parseLocalDate } from '@/api/json';
 
 /** The source of a track name: the text after its last "-" ("u42-camera" → "camera"). */
 export function trackSource(trackName: string): string {
@@ -27,11 +27,6 @@ export function hasVideoOf(payload: JsonMap, conference: JsonMap): boolean {
   if (typeof payload.video === 'boolean') return payload.video;
   if (typeof conference.video === 'boolean') return conference.video;
   return payload.video !== false;
-}
-
-/** An integer, or null. */
-export function intOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 export function ownUserIdOf(payload: JsonMap): number {

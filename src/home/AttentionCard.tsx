@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, intOf, textOf } from '@/api/json';
+import { asJsonList, intOf, intOrNull, textOf } from '@/api/json';
 import { AppCard } from '@/ui/AppCard';
 import { CapsLabel } from '@/ui/CapsLabel';
 import { colors } from '@/ui/colors';
@@ -20,10 +20,6 @@ export interface AttentionCardProps {
   onLeaves: () => void;
   /** Opens a student's data. */
   onStudent: (studentId: number) => void;
-}
-
-function integer(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 /** Whether the card has anything to show: leaves to decide, flagged students or averages below 75. */
@@ -50,7 +46,7 @@ export function AttentionCard({ data, homeroom, onLeaves, onStudent }: Attention
           </div>
         )}
         {attention.slice(0, 4).map((entry, index) => {
-          const id = integer(entry.student_id);
+          const id = intOrNull(entry.student_id);
           return (
             <AttentionRow
               key={`a-${index}`}
@@ -63,7 +59,7 @@ export function AttentionCard({ data, homeroom, onLeaves, onStudent }: Attention
           );
         })}
         {below.map((row, index) => {
-          const id = integer(row.id);
+          const id = intOrNull(row.id);
           const name = textOf(row.name) ?? '';
           return (
             <AttentionRow

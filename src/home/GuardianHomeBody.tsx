@@ -1,18 +1,16 @@
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, asJsonMap, textOf } from '@/api/json';
+import { asJsonList, asJsonMap, intOrNull, textOf } from '@/api/json';
 import { useAppSession } from '@/session/AppSessionContext';
-import { AppCard } from '@/ui/AppCard';
 import type { Reload } from '@/ui/AsyncLoader';
 import { colors } from '@/ui/colors';
 import { EmptyState } from '@/ui/EmptyState';
 import { formatDateOrDash, formatRupiah } from '@/ui/formatters';
-import { IconBadge } from '@/ui/IconBadge';
 import { LineIcon } from '@/ui/LineIcon';
-import { ListRow } from '@/ui/ListRow';
 import { useUi } from '@/ui/navigation/useUi';
 import { SpacedColumn } from '@/ui/SpacedColumn';
 import { ChildStatusCard } from './ChildStatusCard';
 import { currentStudentEntry } from './currentStudentEntry';
+import { DashboardNoteCard } from './dashboard/DashboardNoteCard';
 import { ActionPill } from './dashboard/ActionPill';
 import { AnnouncementPreviewCard } from './dashboard/AnnouncementPreviewCard';
 import { DashboardPage } from './dashboard/DashboardPage';
@@ -29,10 +27,6 @@ import { openCalendarTab, openChatTab, useHomeShell } from './HomeShellContext';
 import { pages } from './pageLoaders';
 import { card, check, documentCheck } from './studentIcons';
 import type { StudentHomeData } from './StudentHomeData';
-
-function integer(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
 
 function firstWord(text: unknown): string {
   return (textOf(text) ?? '').split(' ')[0];
@@ -59,7 +53,7 @@ export function GuardianHomeBody({ data, reload }: { data: StudentHomeData; relo
   const pendingLeaves = asJsonList(data.home.pending_guardian);
   const bills = asJsonList(entry.unpaid);
   const homeroomTeacher = textOf(asJsonMap(asJsonMap(data.studentProfile)?.homeroom)?.name);
-  const childId = integer(entry.id);
+  const childId = intOrNull(entry.id);
   const firstName = firstWord(entry.name);
   const announcements = asJsonList(data.home.announcements);
   const { open, openThenReload } = dashboardOpeners(ui, reload);
@@ -145,14 +139,7 @@ export function GuardianHomeBody({ data, reload }: { data: StudentHomeData; relo
         {tiles.length > 0 ? (
           tiles
         ) : (
-          <AppCard>
-            <ListRow
-              leading={<IconBadge icon={check} tone="green" size={40} />}
-              title="Semua beres"
-              subtitle={`Tidak ada izin atau tagihan ${firstName} yang menunggu Anda.`}
-              insets={0}
-            />
-          </AppCard>
+          <DashboardNoteCard icon={check} tone="green" title="Semua beres" subtitle={`Tidak ada izin atau tagihan ${firstName} yang menunggu Anda.`} />
         )}
       </DashboardSection>
       {announcements.length > 0 && <AnnouncementPreviewCard announcement={announcements[0]} onDetailClosed={reload} />}

@@ -6,17 +6,15 @@ import { useRealtime } from '@/realtime/RealtimeContext';
 import { EventCard } from '@/school/EventCard';
 import type { AppSession } from '@/session/AppSession';
 import { useAppSession } from '@/session/AppSessionContext';
-import { AppCard } from '@/ui/AppCard';
 import { AsyncLoader, type Reload } from '@/ui/AsyncLoader';
 import { colors } from '@/ui/colors';
 import { formatRupiah } from '@/ui/formatters';
-import { IconBadge } from '@/ui/IconBadge';
-import { ListRow } from '@/ui/ListRow';
 import { useUi } from '@/ui/navigation/useUi';
 import { NoticeBanner } from '@/ui/NoticeBanner';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { SpacedColumn } from '@/ui/SpacedColumn';
 import { StatStrip } from '@/ui/StatStrip';
+import { DashboardNoteCard } from './dashboard/DashboardNoteCard';
 import { AnnouncementPreviewCard } from './dashboard/AnnouncementPreviewCard';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { DashboardSection } from './dashboard/DashboardSection';
@@ -72,14 +70,7 @@ function StaffHomeBody({ home, reload, user, schoolName }: { home: JsonMap; relo
       <DashboardSection title="Menu" gap={10}>
         <QuickMenuGrid items={staffMenu(user, ui, shell)} />
       </DashboardSection>
-      <AppCard>
-        <ListRow
-          leading={<IconBadge icon={wallet} tone="orange" size={40} />}
-          title={formatRupiah(intOf(today.unpaid_total))}
-          subtitle="Total tagihan siswa yang belum lunas"
-          insets={0}
-        />
-      </AppCard>
+      <DashboardNoteCard icon={wallet} tone="orange" title={formatRupiah(intOf(today.unpaid_total))} subtitle="Total tagihan siswa yang belum lunas" />
       {events.length > 0 && (
         <DashboardSection title="Agenda terdekat" gap={8} actionLabel="Kalender" onAction={() => openCalendarTab(shell)}>
           {events.map((event, index) => (

@@ -1,15 +1,13 @@
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, asJsonMap, intOf, textOf } from '@/api/json';
+import { asJsonList, asJsonMap, intOf, intOrNull, textOf } from '@/api/json';
 import { LessonItem } from '@/attendance/LessonItem';
 import { useAppSession } from '@/session/AppSessionContext';
-import { AppCard } from '@/ui/AppCard';
 import type { Reload } from '@/ui/AsyncLoader';
 import { colonTime, formatDateOrDash, formatDecimal, shortTime } from '@/ui/formatters';
-import { IconBadge } from '@/ui/IconBadge';
-import { ListRow } from '@/ui/ListRow';
 import { useUi } from '@/ui/navigation/useUi';
 import { StatStrip } from '@/ui/StatStrip';
 import { StatusChip } from '@/ui/StatusChip';
+import { DashboardNoteCard } from './dashboard/DashboardNoteCard';
 import { ActionPill } from './dashboard/ActionPill';
 import { AnnouncementPreviewCard } from './dashboard/AnnouncementPreviewCard';
 import { DashboardPage } from './dashboard/DashboardPage';
@@ -27,10 +25,6 @@ import { pages } from './pageLoaders';
 import { check } from './studentIcons';
 import type { StudentHomeData } from './StudentHomeData';
 import { todayCheckInTime } from './todayCheckInTime';
-
-function integer(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
 
 function present(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -61,7 +55,7 @@ export function StudentHomeBody({ data, reload }: { data: StudentHomeData; reloa
   const lessons = LessonItem.listFromJson(data.lessonsToday?.items);
   const openGates = lessons.filter((lesson) => lesson.status === 'dibuka');
   const average = data.report?.available === true && typeof data.report.average === 'number' ? data.report.average : null;
-  const studentId = integer(entry.id);
+  const studentId = intOrNull(entry.id);
   const classroomName = textOf(asJsonMap(entry.classroom)?.name);
   const announcements = asJsonList(data.home.announcements);
 
@@ -71,7 +65,7 @@ export function StudentHomeBody({ data, reload }: { data: StudentHomeData; reloa
     ...pending.slice(0, 3).map((item, index) => {
       const subject = textOf(asJsonMap(item.subject)?.name);
       const due = item.due_at !== undefined && item.due_at !== null ? `tenggat ${formatDateOrDash(item.due_at, 'd MMM')}` : null;
-      const id = integer(item.id);
+      const id = intOrNull(item.id);
       return (
         <DashboardTile
           key={`item-${index}`}
@@ -154,14 +148,7 @@ export function StudentHomeBody({ data, reload }: { data: StudentHomeData; reloa
         {tiles.length > 0 ? (
           tiles
         ) : (
-          <AppCard>
-            <ListRow
-              leading={<IconBadge icon={check} tone="green" size={40} />}
-              title="Tidak ada tugas atau absen mapel"
-              subtitle="Tugas baru dan gate absen yang dibuka guru muncul di sini."
-              insets={0}
-            />
-          </AppCard>
+          <DashboardNoteCard icon={check} tone="green" title="Tidak ada tugas atau absen mapel" subtitle="Tugas baru dan gate absen yang dibuka guru muncul di sini." />
         )}
       </DashboardSection>
     </DashboardPage>

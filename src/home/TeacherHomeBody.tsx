@@ -1,12 +1,11 @@
-import { asJsonMap, intOf, textOf } from '@/api/json';
+import { asJsonMap, intOf, intOrNull, textOf } from '@/api/json';
 import { LessonItem } from '@/attendance/LessonItem';
 import { useAppSession } from '@/session/AppSessionContext';
 import { AppCard } from '@/ui/AppCard';
 import type { Reload } from '@/ui/AsyncLoader';
-import { IconBadge } from '@/ui/IconBadge';
-import { ListRow } from '@/ui/ListRow';
 import { useUi } from '@/ui/navigation/useUi';
 import { StatStrip } from '@/ui/StatStrip';
+import { DashboardNoteCard } from './dashboard/DashboardNoteCard';
 import { DashboardPage } from './dashboard/DashboardPage';
 import { DashboardSection } from './dashboard/DashboardSection';
 import { cup } from './dashboard/dashboardIcons';
@@ -26,10 +25,6 @@ import { TeachingLessonRow } from './TeachingLessonRow';
 import type { TeacherHomeData } from './TeacherHomeData';
 import { shortTime } from '@/ui/formatters';
 import styles from './teacherCards.module.css';
-
-function integer(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
 
 /** The teacher's dashboard; the clock is read once per build (no timer). */
 export function TeacherHomeBody({ data, reload }: { data: TeacherHomeData; reload: Reload }) {
@@ -53,7 +48,7 @@ export function TeacherHomeBody({ data, reload }: { data: TeacherHomeData; reloa
   const openGate = (lesson: LessonItem) => openThenReload(pages.classGate(lesson));
 
   const currentCard = current ? <CurrentLessonCard lesson={current} now={now} onTap={openGate(current)} /> : null;
-  const homeroomId = homeroom ? integer(homeroom.id) : null;
+  const homeroomId = homeroom ? intOrNull(homeroom.id) : null;
   const homeroomName = homeroom ? textOf(homeroom.name) : null;
 
   return (
@@ -105,14 +100,7 @@ export function TeacherHomeBody({ data, reload }: { data: TeacherHomeData; reloa
             </div>
           </AppCard>
         ) : (
-          <AppCard>
-            <ListRow
-              leading={<IconBadge icon={cup} tone="orange" size={40} />}
-              title="Tidak ada jadwal mengajar hari ini"
-              subtitle="Gunakan waktu untuk menilai tugas siswa."
-              insets={0}
-            />
-          </AppCard>
+          <DashboardNoteCard icon={cup} tone="orange" title="Tidak ada jadwal mengajar hari ini" subtitle="Gunakan waktu untuk menilai tugas siswa." />
         )}
       </DashboardSection>
     </DashboardPage>

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList } from '@/api/json';
+import { asJsonList, intOrNull } from '@/api/json';
 import type { Child } from '@/api/Child';
 import { LessonService } from '@/attendance/LessonService';
 import { ElearningService } from '@/learning/ElearningService';
@@ -11,8 +11,7 @@ import type { StudentHomeData } from './StudentHomeData';
 
 /** The integer "id" of a child record, or null. */
 export function childId(child: Child | null): number | null {
-  const id = child?.json.id;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+  return intOrNull(child?.json.id);
 }
 
 // The lists the dashboards read are read once here, so a block of the wrong kind fails the load

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, textOf } from '@/api/json';
+import { asJsonList, intOrNull, textOf } from '@/api/json';
 import type { User } from '@/api/User';
 import { lessonSession, type LessonItem } from '@/attendance/LessonItem';
 import { nowHourMinute } from '@/attendance/sessionWindowStatus';
@@ -29,18 +29,14 @@ export function currentLesson(sorted: readonly LessonItem[], now: Date): LessonI
   return sorted.find((lesson) => lessonClock(lesson.json.ends_at) > at) ?? null;
 }
 
-function integer(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
 /** Students checked in over all sessions of the lessons reply, as a percentage; "-" with no total. */
 export function classAttendanceRate(lessons: readonly LessonItem[]): string {
   let checkedIn = 0;
   let total = 0;
   for (const lesson of lessons) {
     const session = lessonSession(lesson);
-    const inCount = integer(session?.checked_in);
-    const of = integer(session?.total);
+    const inCount = intOrNull(session?.checked_in);
+    const of = intOrNull(session?.total);
     if (inCount === null || of === null) continue;
     checkedIn += inCount;
     total += of;

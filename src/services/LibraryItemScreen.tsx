@@ -1,15 +1,10 @@
-import { useRef, useState } from 'react';
-import { ApiException, type JsonMap } from '@/api/ApiException';
-import { downloadAndOpen } from '@/api/downloadAndOpen';
+import type { JsonMap } from '@/api/ApiException';
 import { asJsonMap, textOf } from '@/api/json';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AppButton } from '@/ui/AppButton';
 import { AppCard } from '@/ui/AppCard';
 import { AsyncLoader, type Reload } from '@/ui/AsyncLoader';
-import { unexpectedErrorText } from '@/ui/guardedCall';
 import { IconBadge } from '@/ui/IconBadge';
-import { showSnack } from '@/ui/navigation/showSnack';
-import { useUi } from '@/ui/navigation/useUi';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { SelectableText } from '@/ui/SelectableText';
@@ -18,6 +13,7 @@ import { book, file } from './activityIcons';
 import { articleParagraphs, isPdf, itemLine } from './libraryTexts';
 import { LibraryService } from './LibraryService';
 import styles from './LibraryItemScreen.module.css';
+import { useFileDownload } from './useFileDownload';
 
 export interface LibraryItemScreenProps {
   itemId: number;
@@ -28,9 +24,7 @@ export interface LibraryItemScreenProps {
 /** One library item: its facts, and an article's text or a PDF's file card. */
 export function LibraryItemScreen({ itemId, title }: LibraryItemScreenProps) {
   const session = useReadAppSession();
-  const ui = useUi();
-  const [downloading, setDownloading] = useState(false);
-  const downloadingRef = useRef(false);
+  const { downloading, download } = useFileDownload();
 
   const load = async (): Promise<JsonMap> => {
     const reply = await LibraryService.fromSession(session).item(itemId);
@@ -39,21 +33,7 @@ export function LibraryItemScreen({ itemId, title }: LibraryItemScreenProps) {
     return data;
   };
 
-  const openPdf = async (url: string) => {
-    if (downloadingRef.current) return;
-    downloadingRef.current = true;
-    setDownloading(true);
-    let message: string | null;
-    try {
-      message = await downloadAndOpen(ui.platform.files, session.client!, url);
-    } catch (error) {
-      message = error instanceof ApiException ? error.message : unexpectedErrorText;
-    }
-    downloadingRef.current = false;
-    if (!ui.mounted) return;
-    setDownloading(false);
-    if (message) showSnack(ui, message);
-  };
+  const openPdf = (url: string) => download(() => Promise.resolve(url));
 
   const build = (item: JsonMap, reload: Reload) => {
     const line = itemLine(item);

@@ -1,47 +1,25 @@
-import { useRef, useState } from 'react';
-import { ApiException, type JsonMap } from '@/api/ApiException';
-import { downloadAndOpen } from '@/api/downloadAndOpen';
+import { useState } from 'react';
+import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, intOf, textOf } from '@/api/json';
-import { usePlatform } from '@/platform/PlatformContext';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AsyncLoader, type Reload } from '@/ui/AsyncLoader';
 import { ChipRow } from '@/ui/ChipRow';
 import { ChoicePill } from '@/ui/ChoicePill';
 import { EmptyState } from '@/ui/EmptyState';
-import { unexpectedErrorText } from '@/ui/guardedCall';
-import { showSnack } from '@/ui/navigation/showSnack';
-import { useUi } from '@/ui/navigation/useUi';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { InvoiceService } from './InvoiceService';
 import { PayslipDetail } from './PayslipDetail';
 import { banknote } from './serviceIcons';
 import styles from './PayslipsScreen.module.css';
+import { useFileDownload } from './useFileDownload';
 
 /** The signed-in employee's payslips: a chip per month and the chosen slip in detail. */
 export function PayslipsScreen() {
   const session = useReadAppSession();
-  const platform = usePlatform();
-  const ui = useUi();
   const [selectedId, setSelectedId] = useState<number | null>(null);
-  const [downloading, setDownloading] = useState(false);
-  const downloadingRef = useRef(false);
+  const { downloading, download } = useFileDownload();
 
-  const downloadPdf = async (payslipId: number) => {
-    if (downloadingRef.current) return;
-    downloadingRef.current = true;
-    setDownloading(true);
-    let message: string | null;
-    try {
-      const reply = await InvoiceService.fromSession(session).payslipPdf(payslipId);
-      message = await downloadAndOpen(platform.files, session.client!, textOf(reply.url));
-    } catch (error) {
-      message = error instanceof ApiException ? error.message : unexpectedErrorText;
-    }
-    downloadingRef.current = false;
-    if (!ui.mounted) return;
-    setDownloading(false);
-    if (message) showSnack(ui, message);
-  };
+  const downloadPdf = (payslipId: number) => download(async () => textOf((await InvoiceService.fromSession(session).payslipPdf(payslipId)).url));
 
   const buildList = (reply: JsonMap, reloadList: Reload) => {
     const entries = asJsonList(reply.data);
