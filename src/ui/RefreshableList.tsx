@@ -1,21 +1,16 @@
 import { Children, Fragment, cloneElement, isValidElement, useCallback, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import type { Virtualizer } from '@tanstack/react-virtual';
 import { colors } from './colors';
 import type { Insets } from './Insets';
 import { ProgressSpinner } from './ProgressSpinner';
 import { pullArmDistance, usePullToRefresh } from './usePullToRefresh';
+import { WindowedRows } from './WindowedRows';
 import styles from './RefreshableList.module.css';
 
 export const defaultListInsets: Insets = { top: 16, right: 18, bottom: 24, left: 18 };
 
 /** Up to this many rows are all mounted; a longer list mounts only the rows near the viewport. */
 export const windowedFrom = 60;
-/** A row's height until it is measured. */
-const estimatedRowHeight = 72;
-/** Rows mounted beyond each end of the viewport, so a quick scroll does not show blank space. */
-const overscanRows = 6;
 
 export interface RefreshableListProps {
   children?: ReactNode;
@@ -89,58 +84,10 @@ export function RefreshableList({ children, onRefresh, insets = defaultListInset
   );
 }
 
-interface WindowedRowsProps {
-  rows: ReturnType<typeof Children.toArray>;
-  gap: number;
-  /** Where the rows start inside the scroller (its top inset). */
-  top: number;
-  scroller: HTMLDivElement;
-}
-
-function WindowedRows({ rows, gap, top, scroller }: WindowedRowsProps) {
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => keyOf(rows[index], index),
-    overscan: overscanRows,
-    gap,
-    scrollMargin: top,
-    observeElementRect: observeWithFallback,
-  });
-  return (
-    <div className={styles.window} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className={styles.row}
-          style={{ transform: `translateY(${item.start - top}px)` }}
-        >
-          {rows[item.index]}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-/**
- * The scroller's size as the virtualizer reads it; a scroller not laid out yet (hidden, or under a
- * test's DOM) counts as a screenful high, so it still shows its first rows rather than none.
- */
-function observeWithFallback(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
-}
-
 /** The children as rows: a fragment's children are rows of their own, as they are boxes of their own in the layout. */
 function flatRows(children: ReactNode, prefix = ''): ReturnType<typeof Children.toArray> {
   return Children.toArray(children).flatMap((child) => {
     if (isValidElement<{ children?: ReactNode }>(child) && child.type === Fragment) return flatRows(child.props.children, `${prefix}${String(child.key)}/`);
     return [prefix && isValidElement(child) ? cloneElement(child, { key: `${prefix}${String(child.key)}` }) : child];
   });
-}
-
-function keyOf(row: ReturnType<typeof Children.toArray>[number], index: number): string | number {
-  return typeof row === 'object' && row !== null && 'key' in row && row.key !== null ? row.key : index;
 }
