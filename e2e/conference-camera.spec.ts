@@ -1,6 +1,6 @@
 import config from '../playwright.config';
 import { expect, test } from './fixtures';
-import { mediaArgs, openConferences, signIn } from './conferenceHelpers';
+import { joinClassConference, mediaArgs, signIn } from './conferenceHelpers';
 
 // No permission prompt is granted here: only the microphone, given to the context.
 test.use({ launchOptions: { ...config.use?.launchOptions, args: mediaArgs(config.use?.launchOptions?.args, false) }, permissions: ['microphone'] });
@@ -8,9 +8,7 @@ test.describe.configure({ timeout: 45_000 });
 
 test('camera refused, microphone allowed: only the microphone is published', async ({ page, school }) => {
   await signIn(page, 'budi');
-  await openConferences(page);
-  await page.getByRole('article', { name: 'Matematika · XI IPA 1' }).getByRole('button', { name: 'Gabung' }).click();
-  await expect(page.getByText(/^1 peserta · \d+:\d\d$/)).toBeVisible({ timeout: 15_000 });
+  await joinClassConference(page, 1);
   await expect.poll(async () => (await school.requests()).filter((r) => r.path.endsWith('/sfu/publish')).length).toBe(1);
   const publish = (await school.requests()).find((r) => r.path.endsWith('/sfu/publish'));
   expect((publish?.body as { tracks: { track_name: string }[] }).tracks.map((t) => t.track_name)).toEqual(['u301-mic']);

@@ -1,6 +1,6 @@
 import config from '../playwright.config';
 import { expect, test } from './fixtures';
-import { expectRemoteAudio, expectVideoPlaying, mediaArgs, openConferences, otherUser, signIn } from './conferenceHelpers';
+import { expectRemoteAudio, expectVideoPlaying, joinClassConference, mediaArgs, openConferences, otherUser, signIn } from './conferenceHelpers';
 
 test.use({ launchOptions: { ...config.use?.launchOptions, args: mediaArgs(config.use?.launchOptions?.args, true) } });
 test.describe.configure({ timeout: 60_000 });
@@ -14,9 +14,7 @@ test('teacher and student join the live conference and see and hear each other',
 
   const aditya = await otherUser(browser, school.tenant);
   await signIn(aditya, 'aditya');
-  await openConferences(aditya);
-  await aditya.getByRole('article', { name: 'Matematika · XI IPA 1' }).getByRole('button', { name: 'Gabung' }).click();
-  await expect(aditya.getByText(/^2 peserta · \d+:\d\d$/)).toBeVisible({ timeout: 15_000 });
+  await joinClassConference(aditya, 2);
   await expect(page.getByText(/^2 peserta · \d+:\d\d$/)).toBeVisible();
 
   await expectVideoPlaying(aditya, 'Budi');
@@ -32,15 +30,11 @@ test('teacher and student join the live conference and see and hear each other',
 
 test('microphone, camera and hand show on the other side; ending for all closes both rooms', async ({ page, browser, school }) => {
   await signIn(page, 'budi');
-  await openConferences(page);
-  await page.getByRole('article', { name: 'Matematika · XI IPA 1' }).getByRole('button', { name: 'Gabung' }).click();
-  await expect(page.getByText(/^1 peserta · \d+:\d\d$/)).toBeVisible({ timeout: 15_000 });
+  await joinClassConference(page, 1);
 
   const aditya = await otherUser(browser, school.tenant);
   await signIn(aditya, 'aditya');
-  await openConferences(aditya);
-  await aditya.getByRole('article', { name: 'Matematika · XI IPA 1' }).getByRole('button', { name: 'Gabung' }).click();
-  await expect(aditya.getByText(/^2 peserta · \d+:\d\d$/)).toBeVisible({ timeout: 15_000 });
+  await joinClassConference(aditya, 2);
   const adityaTile = page.getByRole('figure', { name: 'Aditya' });
   await expect(adityaTile).toBeVisible();
 
@@ -122,9 +116,7 @@ test('a video call from the chat rings, is taken and carries video both ways; a 
 
 test('staff observe a class conference: the host is seen, nothing is sent, only "Keluar"', async ({ page, browser, school }) => {
   await signIn(page, 'budi');
-  await openConferences(page);
-  await page.getByRole('article', { name: 'Matematika · XI IPA 1' }).getByRole('button', { name: 'Gabung' }).click();
-  await expect(page.getByText(/^1 peserta · \d+:\d\d$/)).toBeVisible({ timeout: 15_000 });
+  await joinClassConference(page, 1);
   await expect.poll(async () => (await school.requests()).filter((r) => r.path.endsWith('/sfu/publish')).length).toBe(1);
 
   const rina = await otherUser(browser, school.tenant);

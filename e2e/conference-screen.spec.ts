@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, test } from './fixtures';
-import { mediaArgs, openConferences, otherUser, signIn } from './conferenceHelpers';
+import { joinClassConference, mediaArgs, otherUser, signIn } from './conferenceHelpers';
 
 // With the fake media flags Chromium answers getDisplayMedia with a fake screen, without a picker.
 test.use({ launchOptions: { ...config.use?.launchOptions, args: mediaArgs(config.use?.launchOptions?.args, true) } });
 test.describe.configure({ timeout: 60_000 });
-
-async function join(page: Page, count: number): Promise<void> {
-  await openConferences(page);
-  await page.getByRole('article', { name: 'Matematika · XI IPA 1' }).getByRole('button', { name: 'Gabung' }).click();
-  await expect(page.getByText(new RegExp(`^${count} peserta · \\d+:\\d\\d$`))).toBeVisible({ timeout: 15_000 });
-}
 
 /** Waits until the stage's video has decoded frames and keeps decoding. */
 async function expectStagePlaying(page: Page, label: string): Promise<void> {
@@ -24,10 +18,10 @@ async function expectStagePlaying(page: Page, label: string): Promise<void> {
 
 test('a student shares the screen, the teacher sees it, the student stops and shares again', async ({ page, browser, school }) => {
   await signIn(page, 'budi');
-  await join(page, 1);
+  await joinClassConference(page, 1);
   const aditya = await otherUser(browser, school.tenant);
   await signIn(aditya, 'aditya');
-  await join(aditya, 2);
+  await joinClassConference(aditya, 2);
 
   await aditya.getByRole('button', { name: 'Bagikan layar' }).click();
   await expect(aditya.getByRole('figure', { name: 'Anda · berbagi layar', exact: true })).toBeVisible();
@@ -66,7 +60,7 @@ test('a refused screen capture says so and publishes nothing', async ({ page, sc
     navigator.mediaDevices.getDisplayMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   });
   await signIn(page, 'aditya');
-  await join(page, 1);
+  await joinClassConference(page, 1);
   await page.getByRole('button', { name: 'Bagikan layar' }).click();
   await expect(page.getByText('Layar tidak bisa dibagikan.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Bagikan layar' })).toBeVisible();

@@ -24,6 +24,13 @@ export async function openConferences(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Conference', exact: true })).toBeVisible();
 }
 
+/** Home → "Conference" → "Gabung" on the live class conference, until the room counts `count` participants. */
+export async function joinClassConference(page: Page, count: number): Promise<void> {
+  await openConferences(page);
+  await page.getByRole('article', { name: 'Matematika · XI IPA 1' }).getByRole('button', { name: 'Gabung' }).click();
+  await expect(page.getByText(new RegExp(`^${count} peserta · \\d+:\\d\\d$`))).toBeVisible({ timeout: 15_000 });
+}
+
 /**
  * Another user's browser in the same tenant: a context of its own (its own stored sign-in) with
  * the test's options and the tenant's header.

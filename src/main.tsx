@@ -4,6 +4,8 @@ import { AppSession } from '@/session/AppSession';
 import { AppSessionProvider } from '@/session/AppSessionContext';
 import { TembiraApp } from '@/app/TembiraApp';
 import { startSession } from '@/app/startSession';
+import { UnreadChatsAhead } from '@/home/UnreadChatsAhead';
+import { UnreadChatsAheadContext } from '@/home/UnreadChatsAheadContext';
 import { applyAppTheme } from '@/app/theme';
 import { createPlatform } from '@/platform';
 import { PlatformProvider } from '@/platform/PlatformContext';
@@ -12,14 +14,16 @@ import { RealtimeService } from '@/realtime/RealtimeService';
 
 // Start-up, in order: bind the UI to the page, load the locale data (Intl carries it; the fonts
 // come with the theme), style the system bars, create the session, start restoring it without
-// waiting (a restored sign-in connects to realtime at once), and run the app with the session provided to the whole tree.
+// waiting (a restored sign-in connects to realtime and asks for its unread chats at once), and run
+// the app with the session provided to the whole tree.
 const root = createRoot(document.getElementById('root')!);
 applyAppTheme(document);
 const platform = await createPlatform();
 void platform.systemBars.apply();
 const session = new AppSession({ storage: platform.secureStore, httpClient: platform.httpClient });
 const realtime = new RealtimeService({ notifications: platform.notifications });
-void startSession(session, realtime);
+const unreadChats = new UnreadChatsAhead();
+void startSession(session, realtime, unreadChats);
 // On Android the hardware back button closes dialogs and pages; in a browser, history does.
 const back = platform.kind === 'android' ? (handler: () => boolean) => platform.lifecycle.onBackButton(handler) : 'history';
 root.render(
@@ -27,7 +31,9 @@ root.render(
     <PlatformProvider platform={platform}>
       <AppSessionProvider session={session}>
         <RealtimeProvider service={realtime}>
-          <TembiraApp back={back} />
+          <UnreadChatsAheadContext.Provider value={unreadChats}>
+            <TembiraApp back={back} />
+          </UnreadChatsAheadContext.Provider>
         </RealtimeProvider>
       </AppSessionProvider>
     </PlatformProvider>

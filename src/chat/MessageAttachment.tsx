@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { intOf, textOf } from '@/api/json';
+import { webLink } from '@/api/webLink';
 import { LineIcon } from '@/ui/LineIcon';
 import { openExternalUrl } from '@/ui/openExternalUrl';
 import { useUi } from '@/ui/navigation/useUi';
 import { chatIcons } from './chatIcons';
-import { fileLink } from './chatRecords';
 import { formatFileSize } from './formatFileSize';
 import { showImageViewer } from './showImageViewer';
 import styles from './MessageAttachment.module.css';
@@ -32,7 +32,7 @@ function Picture({ url, name }: { url: string; name: string }) {
 export function MessageAttachment({ attachment, own }: MessageAttachmentProps) {
   const ui = useUi();
   // A link of any other scheme is neither shown nor opened.
-  const url = fileLink(attachment.url);
+  const url = webLink(attachment.url);
   const name = textOf(attachment.name) || 'Berkas';
   if (attachment.is_image === true && url) return <Picture key={url} url={url} name={name} />;
   const open = () => {

@@ -49,14 +49,3 @@ export function dayLabelOf(message: JsonMap): string | null {
   const label = textOf(message.day_label);
   return label && label !== '' ? label : null;
 }
-
-/** A link the app may load or open: http or https only, else none. */
-export function fileLink(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}

@@ -11,12 +11,14 @@ import { RealtimeService } from '@/realtime/RealtimeService';
 import { renderInKit } from '@/ui/navigation/renderInKit';
 import { HomeShell } from './HomeShell';
 import { openCalendarTab, openChatTab, useHomeShell } from './HomeShellContext';
+import { UnreadChatsAhead } from './UnreadChatsAhead';
+import { UnreadChatsAheadContext } from './UnreadChatsAheadContext';
 
 const flush = () => act(() => Promise.resolve());
 
 type Answer = { unread_total?: unknown } | 'fail';
 
-async function mount(user: Record<string, unknown>, answers: Answer[]) {
+async function mount(user: Record<string, unknown>, answers: Answer[], sentAtRestore = false) {
   const requests: HttpRequest[] = [];
   const httpClient = (request: HttpRequest): Promise<HttpReply> => {
     requests.push(request);
@@ -30,10 +32,14 @@ async function mount(user: Record<string, unknown>, answers: Answer[]) {
   session.client = session.createClient('demo', 'token');
   session.user = new (await import('@/api/User')).User({ id: 1, name: 'Nama', ...user });
   const realtime = new RealtimeService({ notifications: new FakeNotifications() });
+  const ahead = new UnreadChatsAhead();
+  if (sentAtRestore) ahead.start(session);
   renderInKit(
     <AppSessionProvider session={session}>
       <RealtimeProvider service={realtime}>
-        <HomeShell />
+        <UnreadChatsAheadContext.Provider value={ahead}>
+          <HomeShell />
+        </UnreadChatsAheadContext.Provider>
       </RealtimeProvider>
     </AppSessionProvider>,
   );
@@ -59,6 +65,15 @@ describe('home shell', () => {
   ])('unread %j shows the dot: %s', async (answer, shown) => {
     await mount({}, [answer]);
     expect(dot() !== null).toBe(shown);
+  });
+
+  it('the request sent at restore is the first reload; the next event asks again', async () => {
+    const { event, conversations } = await mount({}, [{ unread_total: 2 }, { unread_total: 0 }], true);
+    expect(conversations()).toBe(1);
+    expect(dot()).not.toBeNull();
+    await event('message.sent');
+    expect(conversations()).toBe(2);
+    expect(dot()).toBeNull();
   });
 
   it('a failed reload keeps the dot as it was', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { intOf } from '@/api/json';
 import { useAppSession } from '@/session/AppSessionContext';
 import { ChatInboxScreen } from '@/chat/ChatInboxScreen';
@@ -14,6 +14,7 @@ import { CHAT_TAB, homeTabs } from './HomeTab';
 import { HomeTabBar } from './HomeTabBar';
 import { ProfileScreen } from './ProfileScreen';
 import { RoleHome } from './RoleHome';
+import { UnreadChatsAheadContext } from './UnreadChatsAheadContext';
 import styles from './HomeShell.module.css';
 
 /** The signed-in frame: four tabs, the unread-chat dot and incoming calls. */
@@ -21,6 +22,7 @@ export function HomeShell() {
   const session = useAppSession();
   const realtime = useRealtime();
   const ui = useUi();
+  const ahead = useContext(UnreadChatsAheadContext);
   const [tabs, setTabs] = useState({ current: 0, visited: new Set([0]) });
   const [unread, setUnread] = useState(0);
   const mounted = useRef(true);
@@ -35,13 +37,14 @@ export function HomeShell() {
       coalescedReload(async () => {
         if (!mounted.current) return;
         try {
-          const reply = await ChatService.fromSession(session).listConversations();
+          // The first reload may find its request already sent when the stored sign-in was restored.
+          const reply = await (ahead?.take(session) ?? ChatService.fromSession(session).listConversations());
           if (mounted.current) setUnread(intOf(reply.unread_total));
         } catch {
           // The dot stays as it was.
         }
       }),
-    [session],
+    [session, ahead],
   );
 
   useEffect(() => {

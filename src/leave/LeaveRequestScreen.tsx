@@ -25,6 +25,7 @@ import { SegmentedPicker, type SegmentOption } from '@/ui/SegmentedPicker';
 import { SelectField } from '@/ui/SelectField';
 import { SpacedColumn } from '@/ui/SpacedColumn';
 import { attachmentSizeText } from './attachmentSizeText';
+import { checkedLeaveReason } from './checkedLeaveReason';
 import { LeaveCard } from './LeaveCard';
 import { LeaveReasonField } from './LeaveReasonField';
 import { leaveDateRangeText } from './leaveDateRangeText';
@@ -43,7 +44,6 @@ const checkIcon = iconPath('M5 12l5 5 9-10');
 const infoIcon = iconPath('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 11v5M12 8h.01');
 
 const HISTORY_LIMIT = 20;
-const MIN_REASON = 5;
 const DAY = 86_400_000;
 
 interface LeaveForm {
@@ -130,11 +130,8 @@ export function LeaveRequestScreen({ studentId }: LeaveRequestScreenProps) {
 
   const submit = async () => {
     if (sending.current) return;
-    const trimmed = reason.trim();
-    if (trimmed.length < MIN_REASON) {
-      showSnack(ui, 'Tuliskan alasan minimal 5 huruf.');
-      return;
-    }
+    const trimmed = checkedLeaveReason(ui, reason);
+    if (trimmed === null) return;
     sending.current = true;
     setSubmitting(true);
     const reply = await guardedCall(ui, () =>

@@ -27,6 +27,7 @@ import { SegmentedPicker } from '@/ui/SegmentedPicker';
 import { SelectField } from '@/ui/SelectField';
 import { SpacedColumn } from '@/ui/SpacedColumn';
 import { StatusChip } from '@/ui/StatusChip';
+import { checkedLeaveReason } from './checkedLeaveReason';
 import { LeaveReasonField } from './LeaveReasonField';
 import { LeaveTextButton } from './LeaveTextButton';
 import { QuotaTile } from './QuotaTile';
@@ -42,7 +43,6 @@ const crossIcon = iconPath('M6 6l12 12M18 6L6 18');
 const clockIcon = iconPath('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 7v5l3 2');
 
 const ATTACHMENT_TYPES = ['jpg', 'jpeg', 'png', 'webp', 'pdf'] as const;
-const MIN_REASON = 5;
 const DEFAULT_NOTE = 'Diajukan ke Kepala Sekolah dan Tata Usaha untuk persetujuan di dashboard.';
 const KINDS = [
   ['izin', 'Izin'],
@@ -134,11 +134,8 @@ export function StaffLeaveScreen() {
 
   const submit = async (effectiveType: string, substitute: number) => {
     if (sending.current) return;
-    const trimmed = reason.trim();
-    if (trimmed.length < MIN_REASON) {
-      showSnack(ui, 'Tuliskan alasan minimal 5 huruf.');
-      return;
-    }
+    const trimmed = checkedLeaveReason(ui, reason);
+    if (trimmed === null) return;
     sending.current = true;
     setSubmitting(true);
     const reply = await guardedCall(ui, () =>

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonMap } from '@/api/json';
+import { webLink } from '@/api/webLink';
 import { showImageViewer } from '@/chat/showImageViewer';
 import { ContentService } from '@/school/ContentService';
 import { useReadAppSession } from '@/session/AppSessionContext';
@@ -19,7 +20,6 @@ import { SelectableText } from '@/ui/SelectableText';
 import { Tappable } from '@/ui/Tappable';
 import { announcementCaption } from './announcementCaption';
 import { AnswerCard } from './AnswerCard';
-import { webImageUrl } from './webImageUrl';
 import styles from './AnnouncementDetailScreen.module.css';
 
 export interface AnnouncementDetailScreenProps {
@@ -59,7 +59,7 @@ export function AnnouncementDetailScreen({ id }: AnnouncementDetailScreenProps) 
     const meta = [text(a.author), formatLongDate(a.created_at), text(a.recipients_label) !== null ? `untuk ${String(a.recipients_label)}` : null]
       .filter((part) => part !== null)
       .join(' · ');
-    const flyer = present(a.flyer_url) ? webImageUrl(a.flyer_url) : undefined;
+    const flyer = present(a.flyer_url) ? webLink(a.flyer_url) : undefined;
     return (
       <RefreshableList onRefresh={reload} gap={14}>
         <CapsLabel text={caption.text} color={caption.color} size={11} />

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
+import { webLink } from '@/api/webLink';
 import { AppCard } from '@/ui/AppCard';
 import { CapsLabel } from '@/ui/CapsLabel';
 import { relativeTime } from '@/ui/formatters';
@@ -9,7 +10,6 @@ import { NetworkImage } from '@/ui/NetworkImage';
 import { infoCircle, megaphone } from './newsIcons';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { newsTone } from './newsTone';
-import { webImageUrl } from './webImageUrl';
 import styles from './NewsCard.module.css';
 
 export interface NewsCardProps {
@@ -32,7 +32,7 @@ export function NewsCard({ post }: NewsCardProps) {
     <AppCard onTap={open} insets={0} radius={16}>
       <div className={styles.row}>
         {hasCover ? (
-          <NetworkImage src={webImageUrl(post.cover_url)} width={92} height={92} fit="cover" className={styles.cover} fallback={plainBlock} />
+          <NetworkImage src={webLink(post.cover_url)} width={92} height={92} fit="cover" className={styles.cover} fallback={plainBlock} />
         ) : (
           <div className={styles.block} style={{ background: tone.block }} data-testid="news-icon-block">
             <LineIcon icon={post.kind === 'news' ? megaphone : infoCircle} size={30} color="#FFFFFF" strokeWidth={2} />

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonMap } from '@/api/json';
+import { webLink } from '@/api/webLink';
 import { ContentService } from '@/school/ContentService';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AsyncLoader } from '@/ui/AsyncLoader';
@@ -8,7 +9,6 @@ import { NetworkImage } from '@/ui/NetworkImage';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { SelectableText } from '@/ui/SelectableText';
-import { webImageUrl } from './webImageUrl';
 import styles from './NewsDetailScreen.module.css';
 
 export interface NewsDetailScreenProps {
@@ -32,7 +32,7 @@ export function NewsDetailScreen({ id, post: listed }: NewsDetailScreenProps) {
       <RefreshableList onRefresh={reload} gap={14}>
         {hasCover && (
           <div className={styles.cover}>
-            <NetworkImage src={webImageUrl(post.cover_url)} alt="Sampul" width="100%" height="100%" fit="cover" radius={16} fallback={null} className={styles.coverImage} />
+            <NetworkImage src={webLink(post.cover_url)} alt="Sampul" width="100%" height="100%" fit="cover" radius={16} fallback={null} className={styles.coverImage} />
           </div>
         )}
         <h2 className={styles.title}>{typeof post.title === 'string' ? post.title : ''}</h2>

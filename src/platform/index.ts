@@ -4,17 +4,14 @@ import type { AppClipboard } from './clipboard';
 import { BrowserClipboard } from './clipboard.browser';
 import { FakeClipboard } from './clipboard.fake';
 import type { FilePicker } from './filePicker';
-import { BrowserFilePicker } from './filePicker.browser';
 import { FakeFilePicker } from './filePicker.fake';
 import type { Files } from './files';
-import { BrowserFiles } from './files.browser';
 import { FakeFiles } from './files.fake';
 import type { HapticFeedback } from './haptics';
 import { BrowserHaptics } from './haptics.browser';
 import { FakeHaptics } from './haptics.fake';
 import { offlineHttpClient } from './http.fake';
 import type { ImagePicker } from './imagePicker';
-import { BrowserImagePicker } from './imagePicker.browser';
 import { FakeImagePicker } from './imagePicker.fake';
 import type { AppLifecycle } from './lifecycle';
 import { BrowserLifecycle } from './lifecycle.browser';
@@ -32,11 +29,10 @@ import type { SystemBars } from './systemBars';
 import { BrowserSystemBars } from './systemBars.browser';
 import { FakeSystemBars } from './systemBars.fake';
 import { lazyPlatform } from './lazyPlatform';
+import { loadOnFirstCall } from './loadOnFirstCall';
 import type { Location } from './location';
-import { BrowserLocation } from './location.browser';
 import { FakeLocation } from './location.fake';
 import type { BarcodeScanner } from './barcodeScanner';
-import { BrowserBarcodeScanner } from './barcodeScanner.browser';
 import { FakeBarcodeScanner } from './barcodeScanner.fake';
 import type { BackgroundExecution } from './backgroundExecution';
 import { BrowserBackgroundExecution } from './backgroundExecution.browser';
@@ -88,17 +84,30 @@ export function createBrowserPlatform(): Platform {
   return lazyPlatform('browser', {
     secureStore: () => new BrowserSecureStore(),
     httpClient: () => fetchHttpClient(),
-    files: () => new BrowserFiles(),
-    filePicker: () => new BrowserFilePicker(),
-    imagePicker: () => new BrowserImagePicker(),
+    // The pickers, files, location and scanner are loaded on their first call: the first screens
+    // use none of them.
+    files: () => loadOnFirstCall(() => import('./files.browser').then((m) => new m.BrowserFiles()), { save: true, open: true }),
+    filePicker: () => loadOnFirstCall(() => import('./filePicker.browser').then((m) => new m.BrowserFilePicker()), { pick: true }),
+    imagePicker: () => loadOnFirstCall(() => import('./imagePicker.browser').then((m) => new m.BrowserImagePicker()), { pick: true }),
     links: () => new BrowserLinks(),
     clipboard: () => new BrowserClipboard(),
     haptics: () => new BrowserHaptics(),
     lifecycle: () => new BrowserLifecycle(),
     systemBars: () => new BrowserSystemBars(),
     notifications: () => new BrowserNotifications(),
-    location: () => new BrowserLocation(),
-    barcodeScanner: () => new BrowserBarcodeScanner(),
+    location: () =>
+      loadOnFirstCall(() => import('./location.browser').then((m) => new m.BrowserLocation()), {
+        isServiceEnabled: true,
+        checkPermission: true,
+        requestPermission: true,
+        currentPosition: true,
+        openAppSettings: true,
+        openLocationSettings: true,
+      }),
+    // Each scanner made is its own camera controller, as before; its start loads the code.
+    barcodeScanner: () => ({
+      create: () => loadOnFirstCall(() => import('./barcodeScanner.browser').then((m) => new m.BrowserBarcodeScanner().create()), { start: true, stop: true }),
+    }),
     webrtc: () => new BrowserWebRtc(),
     displayCapture: () => new BrowserDisplayCapture(),
     backgroundExecution: () => new BrowserBackgroundExecution(),

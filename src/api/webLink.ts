@@ -1,5 +1,5 @@
-/** A picture link from the server when it is an absolute http(s) link; null otherwise, so the fallback shows. */
-export function webImageUrl(value: unknown): string | null {
+/** A link from the server the app may load or open: an absolute http(s) link, else null (so a fallback shows). */
+export function webLink(value: unknown): string | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   try {
     const url = new URL(value.trim());
