@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { precomputeIconPaths } from './dev/build/precomputeIconPaths.js';
 
 /**
  * The font files of the first screens, asked for by index.html itself: otherwise the browser finds
@@ -48,8 +49,21 @@ function compileStartupEagerly(): Plugin {
 
 const STARTUP_CHUNK = 'startup';
 
+/** The icons' path data parsed by the build rather than during the first render that draws them. */
+function parseIconsAtBuild(): Plugin {
+  return {
+    name: 'tembira-parse-icons-at-build',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || !code.includes('iconPath(')) return null;
+      return { code: precomputeIconPaths(code), map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadFonts(), compileStartupEagerly()],
+  plugins: [react(), preloadFonts(), compileStartupEagerly(), parseIconsAtBuild()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.TEMBIRA_OUT_DIR ?? 'dist',

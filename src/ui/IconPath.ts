@@ -5,10 +5,13 @@
 export interface IconPath {
   readonly pathData: string;
   readonly filled?: boolean;
+  /** `pathData` as the parser writes it back, when the build has already parsed it. */
+  readonly parsedData?: string;
 }
 
-export function iconPath(pathData: string, filled = false): IconPath {
-  return { pathData, filled };
+/** `parsedData` is written in by the build; code passes only the data and the fill flag. */
+export function iconPath(pathData: string, filled = false, parsedData?: string): IconPath {
+  return parsedData === undefined ? { pathData, filled } : { pathData, filled, parsedData };
 }
 
 /** Two icons are the same when their data and their fill flag are the same. */

@@ -47,4 +47,12 @@ describe('LineIcon', () => {
     );
     expect(svgPathCache.size).toBe(before + 1);
   });
+
+  it('draws the data the build parsed without parsing it again', () => {
+    const data = 'M2 2l5 5 1-9';
+    const before = svgPathCache.size;
+    const { container } = render(<LineIcon icon={iconPath(data, false, 'M2 2L7 7L8 -2')} size={20} color="#000" />);
+    expect(container.querySelector('path')).toHaveAttribute('d', 'M2 2L7 7L8 -2');
+    expect(svgPathCache.size).toBe(before);
+  });
 });

@@ -13,7 +13,7 @@ export interface LineIconProps {
 }
 
 function LineIconView({ icon, size, color, strokeWidth = 2 }: LineIconProps) {
-  const path = svgPathCache.get(icon.pathData);
+  const d = icon.parsedData ?? svgPathCache.get(icon.pathData)?.d;
   return (
     <svg
       width={size}
@@ -23,9 +23,9 @@ function LineIconView({ icon, size, color, strokeWidth = 2 }: LineIconProps) {
       focusable="false"
       style={{ display: 'block', flex: 'none', overflow: 'visible' }}
     >
-      {path && (
+      {d !== undefined && (
         <path
-          d={path.d}
+          d={d}
           fill={icon.filled ? color : 'none'}
           fillRule="nonzero"
           stroke={color}
