@@ -1,29 +1,13 @@
 // The conversation thread's figures for `npm run bench`: a thread growing to 5,000 held messages
 // page by page, in Chromium with the CPU slowed down. Printed against starting budgets; they do
 // not fail the run (a loaded machine moves them).
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
+import { buildAndServe, phone, urlOf } from './benchPage';
 
 const PAGES = 100;
 // A hard fling: 600 px a frame (36,000 px a second) all the way up.
 const FLING_STEP_PX = 600;
 const budgets = { insertMs: 100, arrivalMs: 50, frameP95Ms: 33, rows: 150 };
-
-function serve(dir: string): Promise<http.Server> {
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-  const server = http.createServer((request, response) => {
-    const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    let file = path.join(dir, path.posix.normalize('/' + decodeURIComponent(urlPath)));
-    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) file = path.join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /** Runs `action` in the page and resolves with the milliseconds until the frame after the one that shows its result. */
 function timed(page: Page, action: 'prepend' | 'append'): Promise<number> {
@@ -63,14 +47,12 @@ async function fling(page: Page): Promise<{ p95: number; rows: number }> {
 
 /** Builds the thread page, measures it and prints the figures. */
 export async function benchChatThread(browser: Browser, root: string, cpuSlowdown: number): Promise<void> {
-  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  execFileSync(process.execPath, [vite, 'build', '--config', 'bench/chat-thread/vite.config.ts'], { cwd: root, stdio: 'inherit' });
-  const server = await serve(path.join(root, 'dist-bench-chat'));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
+  const server = await buildAndServe(root, 'chat-thread');
+  const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await page.goto(urlOf(server));
     await page.waitForFunction(() => window.chatBench !== undefined && document.querySelector('[data-index]') !== null);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     let insertMs = 0;

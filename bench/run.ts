@@ -3,13 +3,12 @@
 // from navigation to the first screen in Chromium with the CPU slowed 4x, for both pages.
 // Exits non-zero when the start-up JS is over its budget.
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
+import { median, phone, serve, slowedPage, urlOf } from './benchPage';
 import { benchChatThread } from './chatThreadBench';
 import { benchClassRoster } from './classRosterBench';
 import { benchKitList } from './kitListBench';
@@ -53,18 +52,6 @@ function startupAssets(dir: string): Asset[] {
   });
 }
 
-function serve(dir: string): Promise<http.Server> {
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.svg': 'image/svg+xml' };
-  const server = http.createServer((request, response) => {
-    const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    let file = path.join(dir, path.posix.normalize('/' + decodeURIComponent(urlPath)));
-    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) file = path.join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 // Runs in the page before its own scripts: notes when #root first holds an element, and the
 // start of the frame that paints it, both counted from the start of the navigation.
 function watchFirstScreen() {
@@ -85,11 +72,9 @@ function watchFirstScreen() {
 }
 
 async function firstScreen(browser: Browser, url: string): Promise<{ ms: number; what: string }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
+  const context = await browser.newContext({ ...phone, timezoneId: 'Asia/Jakarta' });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await slowedPage(context, CPU_SLOWDOWN);
     await page.addInitScript(watchFirstScreen);
     await page.goto(url);
     const seen = await page.waitForFunction(() => (window as unknown as { __firstScreen?: { frame: number; what: string } }).__firstScreen, null, { timeout: 30_000 });
@@ -98,12 +83,6 @@ async function firstScreen(browser: Browser, url: string): Promise<{ ms: number;
   } finally {
     await context.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function chromiumPath(): string {
@@ -138,7 +117,6 @@ const appTimes: number[] = [];
 const blankTimes: number[] = [];
 let appScreen = '';
 try {
-  const urlOf = (server: http.Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   // Alternating loads, so a slow moment of the machine falls on both pages alike.
   for (let i = 0; i < LOADS_PER_PAGE; i++) {
     const app = await firstScreen(browser, urlOf(appServer));
