@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { teacherElearningStoreOf } from '../../dev/school-server/elearning/TeacherElearningStore';
 import { ElearningFormScreen } from './ElearningFormScreen';
-import { accountsOf, renderForAccount, settle } from './learningTestHarness';
+import { accountsOf, renderForAccount, settle } from '@/test/renderForAccount';
 
 const budi = '198501012010011001';
 const photo = { name: 'papan.jpg', bytes: new Uint8Array([1, 2, 3]) };

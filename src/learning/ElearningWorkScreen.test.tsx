@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { elearningStoreOf } from '../../dev/school-server/elearning/ElearningStore';
 import type { SchoolWorld } from '../../dev/school-server/SchoolWorld';
 import { ElearningWorkScreen } from './ElearningWorkScreen';
-import { accountsOf, renderForAccount, settle } from './learningTestHarness';
+import { accountsOf, renderForAccount, settle } from '@/test/renderForAccount';
 
 type View = Awaited<ReturnType<typeof renderForAccount>>;
 

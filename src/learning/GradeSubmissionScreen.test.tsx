@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { teacherElearningStoreOf } from '../../dev/school-server/elearning/TeacherElearningStore';
 import { GradeSubmissionScreen } from './GradeSubmissionScreen';
-import { renderForAccount, settle } from './learningTestHarness';
+import { renderForAccount, settle } from '@/test/renderForAccount';
 
 const budi = '198501012010011001';
 

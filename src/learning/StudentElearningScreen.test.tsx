@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StudentElearningScreen } from './StudentElearningScreen';
-import { accountsOf, renderForAccount, settle } from './learningTestHarness';
+import { accountsOf, renderForAccount, settle } from '@/test/renderForAccount';
 
 type View = Awaited<ReturnType<typeof renderForAccount>>;
 const lists = (view: View) => view.requests('elearning').map((r) => r.query);
