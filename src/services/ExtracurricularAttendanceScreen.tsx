@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, intOf, textOf } from '@/api/json';
 import { AttendanceRosterTile } from '@/attendance/AttendanceRosterTile';
+import { RosterCardSegment } from '@/attendance/RosterCardSegment';
 import { AcademicService } from '@/school/AcademicService';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AppButton } from '@/ui/AppButton';
@@ -17,7 +18,6 @@ import { pickDate } from '@/ui/pickers/pickDate';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { calendar, people } from './activityIcons';
 import { rosterMemberId, rosterOptions, rosterSubtitle, withChoice, withServerStatuses } from './rosterStatuses';
-import { RosterSegment } from './RosterSegment';
 import styles from './ExtracurricularAttendanceScreen.module.css';
 
 export interface ExtracurricularAttendanceScreenProps {
@@ -101,7 +101,7 @@ export function ExtracurricularAttendanceScreen({ activityId, name }: Extracurri
         {students.map((student, index) => {
           const id = rosterMemberId(student);
           return (
-            <RosterSegment key={id ?? `row-${index}`} first={index === 0} last={index === students.length - 1}>
+            <RosterCardSegment key={id ?? `row-${index}`} first={index === 0} last={index === students.length - 1}>
               <AttendanceRosterTile
                 initials={textOf(student.initials) ?? '?'}
                 name={textOf(student.name) ?? ''}
@@ -112,7 +112,7 @@ export function ExtracurricularAttendanceScreen({ activityId, name }: Extracurri
                 changed={false}
                 first={index === 0}
               />
-            </RosterSegment>
+            </RosterCardSegment>
           );
         })}
       </RefreshableList>
