@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, intOf, textOf } from '@/api/json';
 import { AttendanceRosterTile } from '@/attendance/AttendanceRosterTile';
-import { RosterCardSegment } from '@/attendance/RosterCardSegment';
 import { AcademicService } from '@/school/AcademicService';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AppButton } from '@/ui/AppButton';
@@ -101,18 +100,18 @@ export function ExtracurricularAttendanceScreen({ activityId, name }: Extracurri
         {students.map((student, index) => {
           const id = rosterMemberId(student);
           return (
-            <RosterCardSegment key={id ?? `row-${index}`} first={index === 0} last={index === students.length - 1}>
-              <AttendanceRosterTile
-                initials={textOf(student.initials) ?? '?'}
-                name={textOf(student.name) ?? ''}
-                subtitle={rosterSubtitle(student)}
-                status={id !== null ? (statuses.get(id) ?? '') : ''}
-                onChange={id !== null ? chooserOf(id) : undefined}
-                options={rosterOptions}
-                changed={false}
-                first={index === 0}
-              />
-            </RosterCardSegment>
+            <AttendanceRosterTile
+              key={id ?? `row-${index}`}
+              initials={textOf(student.initials) ?? '?'}
+              name={textOf(student.name) ?? ''}
+              subtitle={rosterSubtitle(student)}
+              status={id !== null ? (statuses.get(id) ?? '') : ''}
+              onChange={id !== null ? chooserOf(id) : undefined}
+              options={rosterOptions}
+              changed={false}
+              first={index === 0}
+              last={index === students.length - 1}
+            />
           );
         })}
       </RefreshableList>
