@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { precomputeIconPaths } from './dev/build/precomputeIconPaths.js';
+import { appThemeRule, THEME_STYLE_ID } from './src/app/buildAppTheme.js';
 
 /**
  * The font files of the first screens, asked for by index.html itself: otherwise the browser finds
@@ -23,6 +24,17 @@ function preloadFonts(): Plugin {
         }));
       },
     },
+  };
+}
+
+/**
+ * The theme's rule written into index.html, so that the first style pass already has it and
+ * start-up does not build it (applyAppTheme keeps what it finds).
+ */
+function writeThemeIntoPage(): Plugin {
+  return {
+    name: 'tembira-theme-in-page',
+    transformIndexHtml: () => [{ tag: 'style', attrs: { id: THEME_STYLE_ID }, children: appThemeRule(), injectTo: 'head' }],
   };
 }
 
@@ -63,7 +75,7 @@ function parseIconsAtBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFonts(), compileStartupEagerly(), parseIconsAtBuild()],
+  plugins: [react(), writeThemeIntoPage(), preloadFonts(), compileStartupEagerly(), parseIconsAtBuild()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.TEMBIRA_OUT_DIR ?? 'dist',

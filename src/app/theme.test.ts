@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyAppTheme, buildAppTheme } from './theme';
+import { appThemeRule, buildAppTheme, THEME_STYLE_ID } from './buildAppTheme';
+import { applyAppTheme } from './theme';
 
 describe('applyAppTheme', () => {
   it('puts every theme property on the root element, the palette included, as one stylesheet', () => {
@@ -13,5 +14,15 @@ describe('applyAppTheme', () => {
     // One rule in one style element, however often it is applied; nothing set property by property.
     expect(document.querySelectorAll('style#tembira-theme')).toHaveLength(1);
     expect(document.documentElement.style).toHaveLength(0);
+  });
+
+  it('keeps the rule the build wrote into the page, and completes a page that has an empty one', () => {
+    document.head.innerHTML = `<style id="${THEME_STYLE_ID}">:root{--tb-primary:#123456;}</style>`;
+    applyAppTheme(document);
+    expect(getComputedStyle(document.documentElement).getPropertyValue('--tb-primary').trim()).toBe('#123456');
+    document.head.innerHTML = `<style id="${THEME_STYLE_ID}"></style>`;
+    applyAppTheme(document);
+    expect(document.getElementById(THEME_STYLE_ID)?.textContent).toBe(appThemeRule());
+    expect(document.querySelectorAll('style')).toHaveLength(1);
   });
 });

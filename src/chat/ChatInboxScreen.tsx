@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList } from '@/api/json';
 import { useRealtime } from '@/realtime/RealtimeContext';
@@ -19,6 +19,7 @@ import { ConversationTile } from './ConversationTile';
 import { NewMessageSheet } from './NewMessageSheet';
 import { openDirectConversation } from './openDirectConversation';
 import styles from './ChatInboxScreen.module.css';
+import { useDebouncedSearch } from './useDebouncedSearch';
 
 const SEARCH_DELAY_MS = 350;
 
@@ -31,16 +32,8 @@ export function ChatInboxScreen() {
   const session = useReadAppSession();
   const realtime = useRealtime();
   const ui = useUi();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { text, query, onChange: onSearch } = useDebouncedSearch(SEARCH_DELAY_MS);
   const loader = useRef<AsyncLoaderHandle>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
 
   const reloadTrigger = useMemo<ReloadTrigger>(
     () => ({
@@ -51,15 +44,6 @@ export function ChatInboxScreen() {
     }),
     [realtime],
   );
-
-  const onSearch = (value: string) => {
-    setText(value);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setQuery(value.trim());
-    }, SEARCH_DELAY_MS);
-  };
 
   const load = async () => {
     const conversations = asJsonList((await ChatService.fromSession(session).listConversations(query === '' ? null : query)).data);

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, textOf } from '@/api/json';
 import { useReadAppSession } from '@/session/AppSessionContext';
@@ -13,6 +12,7 @@ import { chatIcons } from './chatIcons';
 import { initialsOf } from './chatRecords';
 import { ChatService } from './ChatService';
 import styles from './NewMessageSheet.module.css';
+import { useDebouncedSearch } from './useDebouncedSearch';
 
 const SEARCH_DELAY_MS = 300;
 
@@ -20,25 +20,7 @@ const SEARCH_DELAY_MS = 300;
 export function NewMessageSheet() {
   const session = useReadAppSession();
   const { close, titleId } = useOverlay();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const onChange = (value: string) => {
-    setText(value);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setQuery(value.trim());
-    }, SEARCH_DELAY_MS);
-  };
-
+  const { text, query, onChange } = useDebouncedSearch(SEARCH_DELAY_MS);
   return (
     <div className={styles.sheet}>
       <h2 id={titleId} className={styles.title}>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/api/ApiException';
 import { examCardChip, examCardLine } from './examCardView';
 import { resultSummary, reviewChip, reviewLines } from './examResultView';
-import { applyAttemptUpdate, initialsOf, studentRowView } from './monitorStudents';
+import { applyAttemptUpdate, studentRowView } from './monitorStudents';
 
 describe('the exam card', () => {
   it.each<[JsonMap, string]>([
@@ -75,14 +75,6 @@ describe('the result', () => {
 });
 
 describe('the monitor rows', () => {
-  it.each([
-    ['Aditya Pratama Putra', 'AP'],
-    ['  eko   saputra ', 'ES'],
-    ['', ''],
-  ])('initials of %j are %j', (name, initials) => {
-    expect(initialsOf(name)).toBe(initials);
-  });
-
   it.each<[JsonMap, string, string, string, boolean]>([
     [{ state: 'mengerjakan', answered: 3, total: 5, violations: 2 }, 'Terjawab 3/5 · keluar app 2×', 'Mengerjakan', 'blue', true],
     [{ state: 'selesai', answered: 5, total: 5, violations: 2, score: 90 }, 'Terjawab 5/5 · keluar app 2×', '90', 'green', false],

@@ -1,17 +1,8 @@
 import type { JsonMap } from '@/api/ApiException';
 import type { Tone } from '@/ui/colors';
 import { formatDecimal } from '@/ui/formatters';
+import { nameInitials } from '@/ui/nameInitials';
 import { numberOf, sameId, textOrEmpty, wholeOf } from './examValues';
-
-/** Two initials from the first two words of a name. */
-export function initialsOf(name: string): string {
-  return name
-    .split(' ')
-    .filter((piece) => piece !== '')
-    .slice(0, 2)
-    .map((piece) => piece[0].toUpperCase())
-    .join('');
-}
 
 export interface StudentRowView {
   initials: string;
@@ -33,7 +24,7 @@ export function studentRowView(student: JsonMap): StudentRowView {
       : student.state === 'mengerjakan'
         ? { label: 'Mengerjakan', tone: 'blue' as const }
         : { label: 'Belum masuk', tone: 'neutral' as const };
-  return { initials: initialsOf(name), name, subtitle, chip, highlighted: violations > 0 && student.state === 'mengerjakan' };
+  return { initials: nameInitials(name), name, subtitle, chip, highlighted: violations > 0 && student.state === 'mengerjakan' };
 }
 
 /**

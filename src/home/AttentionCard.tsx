@@ -7,9 +7,10 @@ import { formatDecimal } from '@/ui/formatters';
 import { IconBadge } from '@/ui/IconBadge';
 import { LineIcon } from '@/ui/LineIcon';
 import { tapProps } from '@/ui/tapProps';
+import { nameInitials } from '@/ui/nameInitials';
 import { AttentionRow } from './AttentionRow';
 import { chevronRight, document } from './dashboard/dashboardIcons';
-import { belowKkmRows, initialsOfName } from './teacherLessons';
+import { belowKkmRows } from './teacherLessons';
 import type { TeacherHomeData } from './TeacherHomeData';
 import styles from './teacherCards.module.css';
 
@@ -64,7 +65,7 @@ export function AttentionCard({ data, homeroom, onLeaves, onStudent }: Attention
           return (
             <AttentionRow
               key={`k-${index}`}
-              initials={initialsOfName(name)}
+              initials={nameInitials(name)}
               title={name}
               note={`Rata-rata nilai ${formatDecimal(row.average as number)} · di bawah KKM`}
               tone="red"

@@ -8,6 +8,7 @@ import { formatDateOrDash, formatRupiah } from '@/ui/formatters';
 import { LineIcon } from '@/ui/LineIcon';
 import { useUi } from '@/ui/navigation/useUi';
 import { SpacedColumn } from '@/ui/SpacedColumn';
+import { firstWordOf } from '@/ui/firstWordOf';
 import { ChildStatusCard } from './ChildStatusCard';
 import { currentStudentEntry } from './currentStudentEntry';
 import { DashboardNoteCard } from './dashboard/DashboardNoteCard';
@@ -27,10 +28,6 @@ import { openCalendarTab, openChatTab, useHomeShell } from './HomeShellContext';
 import { pages } from './pageLoaders';
 import { card, check, documentCheck } from './studentIcons';
 import type { StudentHomeData } from './StudentHomeData';
-
-function firstWord(text: unknown): string {
-  return (textOf(text) ?? '').split(' ')[0];
-}
 
 /** "Rp 150.000 · lewat jatuh tempo", "Rp 350.000 · jatuh tempo 9 Jan"; without any amount, the due part alone. */
 export function billSubtitle(bill: JsonMap): string {
@@ -54,7 +51,7 @@ export function GuardianHomeBody({ data, reload }: { data: StudentHomeData; relo
   const bills = asJsonList(entry.unpaid);
   const homeroomTeacher = textOf(asJsonMap(asJsonMap(data.studentProfile)?.homeroom)?.name);
   const childId = intOrNull(entry.id);
-  const firstName = firstWord(entry.name);
+  const firstName = firstWordOf(entry.name);
   const announcements = asJsonList(data.home.announcements);
   const { open, openThenReload } = dashboardOpeners(ui, reload);
 
@@ -71,7 +68,7 @@ export function GuardianHomeBody({ data, reload }: { data: StudentHomeData; relo
         icon={document}
         tone="orange"
         highlighted
-        title={`${firstWord(asJsonMap(leave.student)?.name)} mengajukan ${leave.type === 'sakit' ? 'izin sakit' : 'izin'}`}
+        title={`${firstWordOf(asJsonMap(leave.student)?.name)} mengajukan ${leave.type === 'sakit' ? 'izin sakit' : 'izin'}`}
         subtitle={`${formatDateOrDash(leave.starts_on, 'd MMM')} · menunggu konfirmasi Anda`}
         trailing={<LineIcon icon={chevronRight} size={18} color={colors.muted} strokeWidth={2} />}
         onTap={openThenReload(async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { User } from '@/api/User';
 import { LessonItem } from '@/attendance/LessonItem';
 import { currentLessonCaption, lessonRowChip, lessonRowWord } from './lessonStates';
-import { belowKkmRows, classAttendanceRate, currentLesson, initialsOfName, lessonClock, sortLessons, teacherSubtitle } from './teacherLessons';
+import { belowKkmRows, classAttendanceRate, currentLesson, lessonClock, sortLessons, teacherSubtitle } from './teacherLessons';
 
 const at = (h: number, m: number) => new Date(2024, 4, 6, h, m);
 const lesson = (starts: string, ends: string, session?: unknown) => new LessonItem({ starts_at: starts, ends_at: ends, session });
@@ -58,14 +58,6 @@ describe('the teacher figures', () => {
     const grades = { rows: [{ id: 1, average: 74.5 }, { id: 2, average: 75 }, { id: 3, average: 60 }, { id: 4, average: '50' }] };
     expect(belowKkmRows(grades).map((r) => r.id)).toEqual([1, 3]);
     expect(belowKkmRows(null)).toEqual([]);
-  });
-
-  it.each([
-    ['Dinda Ayu Lestari', 'DA'],
-    ['eko', 'E'],
-    ['  Fajar  Nugroho ', 'FN'],
-  ])('initials of %j are %s', (name, initials) => {
-    expect(initialsOfName(name)).toBe(initials);
   });
 
   it.each([

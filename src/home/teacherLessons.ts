@@ -59,13 +59,3 @@ export function belowKkmRows(grades: JsonMap | null): JsonMap[] {
   if (!grades) return [];
   return asJsonList(grades.rows).filter((row) => typeof row.average === 'number' && row.average < 75);
 }
-
-/** The first letters of the first two words of a name, upper-cased. */
-export function initialsOfName(name: string): string {
-  return name
-    .split(' ')
-    .filter((word) => word !== '')
-    .slice(0, 2)
-    .map((word) => word[0].toUpperCase())
-    .join('');
-}

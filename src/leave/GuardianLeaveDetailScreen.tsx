@@ -18,7 +18,7 @@ import { SectionHeader } from '@/ui/SectionHeader';
 import { SpacedColumn } from '@/ui/SpacedColumn';
 import { StatusChip } from '@/ui/StatusChip';
 import { TextField } from '@/ui/TextField';
-import { firstWordOf } from './firstWordOf';
+import { firstWordOf } from '@/ui/firstWordOf';
 import { formatDayRange } from './formatDayRange';
 import { formatHourMinute } from './formatHourMinute';
 import { LeaveAttachmentTile } from './LeaveAttachmentTile';

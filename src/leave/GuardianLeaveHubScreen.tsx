@@ -13,7 +13,7 @@ import { PageScaffold } from '@/ui/PageScaffold';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { SpacedColumn } from '@/ui/SpacedColumn';
-import { firstWordOf } from './firstWordOf';
+import { firstWordOf } from '@/ui/firstWordOf';
 import { GuardianLeaveDetailScreen } from './GuardianLeaveDetailScreen';
 import { LeaveCard } from './LeaveCard';
 import { LeaveRequestScreen } from './LeaveRequestScreen';

@@ -21,8 +21,9 @@ import { PageScaffold } from '@/ui/PageScaffold';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { TextField } from '@/ui/TextField';
+import { firstWordOf } from '@/ui/firstWordOf';
 import { ContentService } from './ContentService';
-import { attitudeScale, firstWord, publishButtonState } from './homeroomRules';
+import { attitudeScale, publishButtonState } from './homeroomRules';
 import { AttitudeOption } from './AttitudeOption';
 import { numberOrNull } from './numberOrNull';
 import { ReportStudentChip } from './ReportStudentChip';
@@ -139,7 +140,7 @@ export function HomeroomReportCardsScreen({ classroomId, classroomName, studentI
     }
     if (result !== null) {
       void platform.haptics.selectionClick();
-      showSnack(ui, `${firstWord(student.name)} terbit di E-Rapor.`);
+      showSnack(ui, `${firstWordOf(student.name)} terbit di E-Rapor.`);
     }
   };
 
@@ -182,7 +183,7 @@ export function HomeroomReportCardsScreen({ classroomId, classroomName, studentI
               return (
                 <ReportStudentChip
                   key={i}
-                  label={`${firstWord(s.name)}${done ? ' ✓' : ''}`}
+                  label={`${firstWordOf(s.name)}${done ? ' ✓' : ''}`}
                   selected={s.id === selected}
                   published={done}
                   onTap={() => typeof s.id === 'number' && select(s.id)}
@@ -243,7 +244,7 @@ export function HomeroomReportCardsScreen({ classroomId, classroomName, studentI
                 maxLength={1000}
                 disabled={!canEdit}
                 label="Catatan wali kelas"
-                decoration={fieldDecoration({ hint: `Perkembangan, kekuatan, dan saran untuk ${firstWord(student?.name)}` })}
+                decoration={fieldDecoration({ hint: `Perkembangan, kekuatan, dan saran untuk ${firstWordOf(student?.name)}` })}
               />
             }
           />,

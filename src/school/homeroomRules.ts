@@ -38,8 +38,3 @@ export function publishButtonState(published: boolean, edited: boolean): Publish
   if (!published) return { label: 'Terbitkan ke E-Rapor', kind: 'primary', enabled: true, check: false };
   return { label: 'Perbarui di E-Rapor', kind: 'primary', enabled: true, check: false };
 }
-
-/** The first word of a name (split at a blank). */
-export function firstWord(name: unknown): string {
-  return typeof name === 'string' ? (name.split(' ')[0] ?? '') : '';
-}

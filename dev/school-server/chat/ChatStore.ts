@@ -1,4 +1,5 @@
 import type { AccountFixture } from '../fixtures/accounts';
+import { initialsOf } from '../SchoolWorld';
 import { demoPdf, demoPhoto } from './demoFiles';
 import { conversationFixtures, DEMO_PDF_NAME, DEMO_PHOTO_NAME, GROUP_TITLE, type MessageSeed } from './conversationFixtures';
 
@@ -241,11 +242,6 @@ function jakartaDay(at: number): { year: number; month: number; day: number } {
 function clockTime(at: number): string {
   const local = new Date(at + JAKARTA_OFFSET_MS);
   return `${String(local.getUTCHours()).padStart(2, '0')}.${String(local.getUTCMinutes()).padStart(2, '0')}`;
-}
-
-function initialsOf(name: string): string {
-  const words = name.replace(/,.*$/, '').split(/\s+/).filter(Boolean);
-  return words.slice(0, 2).map((w) => w[0].toUpperCase()).join('') || '?';
 }
 
 function typeOfName(name: string): string {

@@ -2,7 +2,7 @@ import { attendanceStoreOf } from '../attendance/AttendanceStore';
 import type { AccountFixture } from '../fixtures/accounts';
 import type { StudentFixture } from '../fixtures/students';
 import { lessonStoreOf } from '../lessons/LessonStore';
-import type { SchoolWorld } from '../SchoolWorld';
+import { initialsOf, type SchoolWorld } from '../SchoolWorld';
 
 type Json = Record<string, unknown>;
 
@@ -47,11 +47,6 @@ const extras: Record<number, StudentExtras> = {
 
 /** Today's seeded marks: a student the homeroom teacher already marked sick this morning. */
 const seededToday = new Map<number, string>([[5004, 'sakit']]);
-
-function initialsOf(name: string): string {
-  const words = name.split(',')[0].trim().split(/\s+/).filter(Boolean);
-  return words.slice(0, 2).map((word) => word[0].toUpperCase()).join('') || '?';
-}
 
 function groupOf(status: string | null): string {
   if (status === 'sakit' || status === 'izin') return 'sakit_izin';

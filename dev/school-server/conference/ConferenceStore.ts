@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { AccountFixture } from '../fixtures/accounts';
-import type { SchoolWorld } from '../SchoolWorld';
+import { initialsOf, type SchoolWorld } from '../SchoolWorld';
 import { conferenceFixtures } from './conferenceFixtures';
 import { FakeSfu } from './FakeSfu';
 
@@ -45,11 +45,6 @@ export function scheduleLabel(scheduledAt: string): string {
   if (!m) return scheduledAt;
   const day = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   return `${DAYS[day.getUTCDay()]}, ${Number(m[3])} ${MONTHS[Number(m[2]) - 1]} · ${m[4]}.${m[5]}`;
-}
-
-export function initialsOf(name: string): string {
-  const words = name.split(',')[0].trim().split(/\s+/).filter(Boolean);
-  return words.slice(0, 2).map((word) => word[0].toUpperCase()).join('') || '?';
 }
 
 /**

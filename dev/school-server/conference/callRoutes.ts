@@ -2,8 +2,9 @@ import type { Hono } from 'hono';
 import { chatStoreOf } from '../chat/ChatStore';
 import type { ApiEnv } from '../routes/ApiEnv';
 import { messageError, readBody, requireUser } from '../routes/apiHelpers';
+import { initialsOf } from '../SchoolWorld';
 import { announce, enterRoom } from './conferenceRoutes';
-import { conferenceStoreOf, initialsOf } from './ConferenceStore';
+import { conferenceStoreOf } from './ConferenceStore';
 
 /**
  * "conversations/{id}/call": the caller starts a call ("panggilan") with the conversation's members

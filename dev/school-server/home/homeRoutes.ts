@@ -8,7 +8,7 @@ import { lessonStoreOf } from '../lessons/LessonStore';
 import { newsStoreOf } from '../news/NewsStore';
 import type { ApiContext, ApiEnv } from '../routes/ApiEnv';
 import { messageError, requireUser } from '../routes/apiHelpers';
-import type { SchoolWorld } from '../SchoolWorld';
+import { initialsOf, type SchoolWorld } from '../SchoolWorld';
 import { academicStoreOf } from '../school/AcademicStore';
 import { reportsOf } from '../school/academicRoutes';
 import { schoolDatePlus, schoolTime } from '../schoolClock';
@@ -26,10 +26,6 @@ function mayViewStudent(account: AccountFixture, studentId: number): boolean {
 function studentId(c: ApiContext): number | null {
   const text = c.req.param('id') ?? '';
   return /^\d{1,9}$/.test(text) ? Number(text) : null;
-}
-
-function initialsOf(name: string): string {
-  return name.split(',')[0].trim().split(/\s+/).filter(Boolean).slice(0, 2).map((w) => w[0].toUpperCase()).join('') || '?';
 }
 
 function unreadAnnouncements(world: SchoolWorld, account: AccountFixture): Json[] {

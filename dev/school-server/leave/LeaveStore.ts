@@ -1,5 +1,5 @@
 import type { AccountFixture } from '../fixtures/accounts';
-import type { JsonObject, SchoolWorld } from '../SchoolWorld';
+import { initialsOf, type JsonObject, type SchoolWorld } from '../SchoolWorld';
 import { leaveFixtures, leaveTypes, type LeaveStatus } from './leaveFixtures';
 import { letterPdf, letterPicture } from './sampleLetters';
 
@@ -74,11 +74,6 @@ function submittedText(at: Date, now: Date): string {
   if (jakartaDay(at) === jakartaDay(now)) return `hari ini ${time}`;
   const day = new Intl.DateTimeFormat('id-ID', { timeZone: JAKARTA, day: 'numeric', month: 'short' }).format(at);
   return `${day} ${time}`;
-}
-
-function initialsOf(name: string): string {
-  const words = name.split(',')[0].trim().split(/\s+/).filter(Boolean);
-  return words.slice(0, 2).map((word) => word[0].toUpperCase()).join('') || '?';
 }
 
 /** One world's student leave requests: the demo requests at creation, then whatever the flows add. */

@@ -1,5 +1,5 @@
 import { clockText, schoolTime } from '../schoolClock';
-import type { SchoolWorld } from '../SchoolWorld';
+import { initialsOf, type SchoolWorld } from '../SchoolWorld';
 
 /** One lesson of the timetable, its times in minutes from the hour the day is laid around. */
 export interface TimetableEntry {
@@ -194,11 +194,6 @@ export class LessonStore {
     }
     return null;
   }
-}
-
-function initialsOf(name: string): string {
-  const words = name.split(',')[0].trim().split(/\s+/).filter(Boolean);
-  return words.slice(0, 2).map((word) => word[0].toUpperCase()).join('') || '?';
 }
 
 const stores = new WeakMap<SchoolWorld, LessonStore>();

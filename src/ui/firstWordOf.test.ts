@@ -8,6 +8,8 @@ describe('firstWordOf', () => {
     ['Aditya', 'Aditya'],
     ['', ''],
     [' Aditya', ''],
+    [null, ''],
+    [42, ''],
   ])('%j gives %j', (name, word) => {
     expect(firstWordOf(name)).toBe(word);
   });
