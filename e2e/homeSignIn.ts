@@ -17,6 +17,8 @@ export interface SignInAccount {
   button: string | null;
   field: string;
   identifier: string;
+  /** The second-factor code, for an account that is asked for one. */
+  code?: string;
 }
 
 /** Signs `account` in to the demo school and waits for the home tab. */
@@ -29,6 +31,10 @@ export async function signInWith(page: Page, account: SignInAccount): Promise<vo
   await page.getByRole('textbox', { name: account.field }).fill(account.identifier);
   await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
   await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
+  if (account.code !== undefined) {
+    await page.getByRole('textbox', { name: 'Kode verifikasi' }).fill(account.code);
+    await page.getByRole('button', { name: 'Verifikasi' }).click();
+  }
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 }
 

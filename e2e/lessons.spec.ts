@@ -1,6 +1,6 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { expect, test, type SchoolControl } from './fixtures';
-import { control, homePanel, signInAs } from './homeSignIn';
+import { control, homePanel, signInAs, signInWith } from './homeSignIn';
 import { joinedChannel } from './joinedChannel';
 import { secondUser } from './secondUser';
 
@@ -16,16 +16,7 @@ async function fixClock(page: Page, school: SchoolControl, sessions = false) {
 
 /** Hendra, the informatics teacher, whose account asks for a second factor. */
 async function signInAsHendra(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Tembira ID' }).fill('demo');
-  await page.getByRole('button', { name: 'Lanjut' }).click();
-  await page.getByRole('button', { name: 'Guru Mapel', exact: true }).click();
-  await page.getByRole('textbox', { name: 'NIP / No. Induk Honorer' }).fill('199003202015041003');
-  await page.getByLabel('Password', { exact: true }).and(page.locator('input')).fill('tembira123');
-  await page.getByRole('button', { name: /^Masuk sebagai [A-Z]/ }).click();
-  await page.getByRole('textbox', { name: 'Kode verifikasi' }).fill('246810');
-  await page.getByRole('button', { name: 'Verifikasi' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await signInWith(page, { button: 'Guru Mapel', field: 'NIP / No. Induk Honorer', identifier: '199003202015041003', code: '246810' });
 }
 
 /** A second user's phone: its own storage and location, the same test world and clock. */

@@ -11,10 +11,12 @@ interface PromptBodyProps {
   hint: string;
   confirmLabel: string;
   initialText: string;
+  fieldLabel: string;
+  maxLength: number | undefined;
   close: (text: string | null) => void;
 }
 
-function PromptBody({ title, hint, confirmLabel, initialText, close }: PromptBodyProps) {
+function PromptBody({ title, hint, confirmLabel, initialText, fieldLabel, maxLength, close }: PromptBodyProps) {
   const [text, setText] = useState(initialText);
   return (
     <DialogFrame
@@ -26,21 +28,22 @@ function PromptBody({ title, hint, confirmLabel, initialText, close }: PromptBod
         </>
       }
     >
-      <TextField value={text} onChange={setText} label={title} decoration={fieldDecoration({ hint })} multiline maxLines={3} autoFocus />
+      <TextField value={text} onChange={setText} label={fieldLabel} decoration={fieldDecoration({ hint })} multiline maxLines={3} maxLength={maxLength} autoFocus />
     </DialogFrame>
   );
 }
 
 /**
  * Asks for a short text in a dialog: the text without surrounding white space when confirmed
- * (possibly empty), null when cancelled or dismissed. The field starts with `initialText` when given.
+ * (possibly empty), null when cancelled or dismissed. The field starts with `initialText` when given;
+ * it is named `fieldLabel` (the title unless given) and takes up to `maxLength` characters when given.
  */
 export function promptText(
   ui: Pick<UiContext, 'kit'>,
   title: string,
   hint: string,
   confirmLabel: string,
-  { initialText = '' }: { initialText?: string } = {},
+  { initialText = '', fieldLabel = title, maxLength }: { initialText?: string; fieldLabel?: string; maxLength?: number } = {},
 ): Promise<string | null> {
-  return showDialog<string>(ui, (close) => <PromptBody title={title} hint={hint} confirmLabel={confirmLabel} initialText={initialText} close={close} />);
+  return showDialog<string>(ui, (close) => <PromptBody title={title} hint={hint} confirmLabel={confirmLabel} initialText={initialText} fieldLabel={fieldLabel} maxLength={maxLength} close={close} />);
 }

@@ -2,6 +2,7 @@ import type { AccountFixture } from '../fixtures/accounts';
 import { initialsOf, type SchoolWorld } from '../SchoolWorld';
 import { gateFixtures, MANUAL_REASONS, type GateFixture } from './gateFixtures';
 import { SchoolClock } from './SchoolClock';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -311,14 +312,9 @@ export class AttendanceStore {
   }
 }
 
-const stores = new WeakMap<SchoolWorld, AttendanceStore>();
+const stores = oneStorePerWorld((world: SchoolWorld) => new AttendanceStore(world));
 
 /** The attendance store of a world, made on first use. */
 export function attendanceStoreOf(world: SchoolWorld): AttendanceStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new AttendanceStore(world);
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

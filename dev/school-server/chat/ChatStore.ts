@@ -2,6 +2,7 @@ import type { AccountFixture } from '../fixtures/accounts';
 import { initialsOf } from '../SchoolWorld';
 import { demoPdf, demoPhoto } from './demoFiles';
 import { conversationFixtures, DEMO_PDF_NAME, DEMO_PHOTO_NAME, GROUP_TITLE, type MessageSeed } from './conversationFixtures';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 export const PAGE_LIMIT = 50;
 const JAKARTA_OFFSET_MS = 7 * 3600_000;
@@ -258,15 +259,12 @@ function typeOfName(name: string): string {
   return types[extension] ?? 'application/octet-stream';
 }
 
-const stores = new WeakMap<object, ChatStore>();
+const stores = oneStorePerWorld((world: ChatPeople & { readonly school: { readonly id?: unknown; readonly subdomain: string } }) => {
+  const id = world.school.id;
+  return new ChatStore(typeof id === 'number' || typeof id === 'string' ? String(id) : world.school.subdomain, world);
+});
 
 /** The chat store of a world, made on first use. */
 export function chatStoreOf(world: ChatPeople & { readonly school: { readonly id?: unknown; readonly subdomain: string } }): ChatStore {
-  let store = stores.get(world);
-  if (!store) {
-    const id = world.school.id;
-    store = new ChatStore(typeof id === 'number' || typeof id === 'string' ? String(id) : world.school.subdomain, world);
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

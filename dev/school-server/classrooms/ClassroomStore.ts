@@ -3,6 +3,7 @@ import type { AccountFixture } from '../fixtures/accounts';
 import type { StudentFixture } from '../fixtures/students';
 import { lessonStoreOf } from '../lessons/LessonStore';
 import { initialsOf, type SchoolWorld } from '../SchoolWorld';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 type Json = Record<string, unknown>;
 
@@ -172,13 +173,8 @@ export class ClassroomStore {
   }
 }
 
-const stores = new WeakMap<SchoolWorld, ClassroomStore>();
+const stores = oneStorePerWorld((world: SchoolWorld) => new ClassroomStore(world));
 
 export function classroomStoreOf(world: SchoolWorld): ClassroomStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new ClassroomStore(world);
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

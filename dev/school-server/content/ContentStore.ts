@@ -1,5 +1,6 @@
 import { schoolDatePlus } from '../schoolClock';
 import type { SchoolWorld } from '../SchoolWorld';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 export interface EventRecord {
   title: string;
@@ -87,14 +88,9 @@ export class ContentStore {
   }
 }
 
-const stores = new WeakMap<SchoolWorld, ContentStore>();
+const stores = oneStorePerWorld(() => new ContentStore(Date.now()));
 
 /** The content store of a world, made on first use. */
 export function contentStoreOf(world: SchoolWorld): ContentStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new ContentStore(Date.now());
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

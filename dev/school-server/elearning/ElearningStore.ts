@@ -1,6 +1,7 @@
 import { schoolDatePlus } from '../schoolClock';
 import type { SchoolWorld } from '../SchoolWorld';
 import { elearningItems, seedSubmissions, type ElearningItem } from './elearningFixtures';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 type Json = Record<string, unknown>;
 
@@ -216,14 +217,9 @@ export class ElearningStore {
   }
 }
 
-const stores = new WeakMap<SchoolWorld, ElearningStore>();
+const stores = oneStorePerWorld((world: SchoolWorld) => new ElearningStore(world));
 
 /** The e-learning store of a world, made on first use. */
 export function elearningStoreOf(world: SchoolWorld): ElearningStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new ElearningStore(world);
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

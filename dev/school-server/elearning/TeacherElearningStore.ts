@@ -2,6 +2,7 @@ import { schoolDatePlus } from '../schoolClock';
 import type { SchoolWorld } from '../SchoolWorld';
 import type { ElearningItem } from './elearningFixtures';
 import { elearningStoreOf, type ElearningStore, type StoredSubmission } from './ElearningStore';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 /** The classes each teacher teaches. */
 const teaching: Record<number, number[]> = { 301: [11, 12], 302: [11] };
@@ -159,13 +160,8 @@ export class TeacherElearningStore {
   }
 }
 
-const stores = new WeakMap<SchoolWorld, TeacherElearningStore>();
+const stores = oneStorePerWorld((world: SchoolWorld) => new TeacherElearningStore(world, elearningStoreOf(world)));
 
 export function teacherElearningStoreOf(world: SchoolWorld): TeacherElearningStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new TeacherElearningStore(world, elearningStoreOf(world));
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

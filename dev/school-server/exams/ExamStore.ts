@@ -1,6 +1,7 @@
 import type { AccountFixture } from '../fixtures/accounts';
 import type { SchoolWorld } from '../SchoolWorld';
 import { examFixtures, type AttemptFixture, type ExamFixture, type QuestionFixture } from './examFixtures';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 /** How long after the end a submission is still taken: the app's own clock may run a little behind. */
 const SUBMIT_GRACE_MS = 30_000;
@@ -301,14 +302,9 @@ export class ExamStore {
   }
 }
 
-const stores = new WeakMap<SchoolWorld, ExamStore>();
+const stores = oneStorePerWorld((world: SchoolWorld) => new ExamStore(world));
 
 /** The exam store of a world, made on first use. */
 export function examStoreOf(world: SchoolWorld): ExamStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new ExamStore(world);
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

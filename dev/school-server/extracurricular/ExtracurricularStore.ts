@@ -3,6 +3,7 @@ import { schoolTime } from '../schoolClock';
 import type { SchoolWorld } from '../SchoolWorld';
 import { initialsOf } from '../SchoolWorld';
 import { activityFixtures, attendanceSeed, type ActivityFixture } from './extracurricularFixtures';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 export const STATUS_WORDS = ['hadir', 'izin', 'sakit', 'alpa'];
 
@@ -104,14 +105,9 @@ export class ExtracurricularStore {
   }
 }
 
-const stores = new WeakMap<SchoolWorld, ExtracurricularStore>();
+const stores = oneStorePerWorld((world: SchoolWorld) => new ExtracurricularStore(world));
 
 /** The extracurricular store of a world, made on first use. */
 export function extracurricularStoreOf(world: SchoolWorld): ExtracurricularStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new ExtracurricularStore(world);
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

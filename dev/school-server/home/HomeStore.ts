@@ -1,5 +1,6 @@
 import { elearningStoreOf } from '../elearning/ElearningStore';
 import type { SchoolWorld } from '../SchoolWorld';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 export interface DayRecord {
   status: string;
@@ -51,14 +52,9 @@ export class HomeStore {
   }
 }
 
-const stores = new WeakMap<SchoolWorld, HomeStore>();
+const stores = oneStorePerWorld((world: SchoolWorld) => new HomeStore(world));
 
 /** The home store of a world, made on first use. */
 export function homeStoreOf(world: SchoolWorld): HomeStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new HomeStore(world);
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

@@ -11,6 +11,7 @@ import {
   type MethodFixture,
   type PayslipFixture,
 } from './invoiceFixtures';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 export interface PaymentRecord {
   id: number;
@@ -223,14 +224,9 @@ export class InvoiceStore {
   }
 }
 
-const stores = new WeakMap<object, InvoiceStore>();
+const stores = oneStorePerWorld(() => new InvoiceStore());
 
 /** The invoice store of a world, made on first use. */
 export function invoiceStoreOf(world: object): InvoiceStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new InvoiceStore();
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

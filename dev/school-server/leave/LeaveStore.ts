@@ -2,6 +2,7 @@ import type { AccountFixture } from '../fixtures/accounts';
 import { initialsOf, type JsonObject, type SchoolWorld } from '../SchoolWorld';
 import { leaveFixtures, leaveTypes, type LeaveStatus } from './leaveFixtures';
 import { letterPdf, letterPicture } from './sampleLetters';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 export interface LeaveLetter {
   /** Stored under a safe name: no folders, no odd characters. */
@@ -246,14 +247,9 @@ export class LeaveStore {
   }
 }
 
-const stores = new WeakMap<SchoolWorld, LeaveStore>();
+const stores = oneStorePerWorld((world: SchoolWorld) => new LeaveStore(world));
 
 /** The leave store of a world, made on first use. */
 export function leaveStoreOf(world: SchoolWorld): LeaveStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new LeaveStore(world);
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

@@ -1,5 +1,6 @@
 import { clockText, schoolTime } from '../schoolClock';
 import { initialsOf, type SchoolWorld } from '../SchoolWorld';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 /** One lesson of the timetable, its times in minutes from the hour the day is laid around. */
 export interface TimetableEntry {
@@ -196,14 +197,9 @@ export class LessonStore {
   }
 }
 
-const stores = new WeakMap<SchoolWorld, LessonStore>();
+const stores = oneStorePerWorld((world: SchoolWorld) => new LessonStore(world));
 
 /** The lesson store of a world, made on first use. */
 export function lessonStoreOf(world: SchoolWorld): LessonStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new LessonStore(world);
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

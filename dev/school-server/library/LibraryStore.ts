@@ -1,4 +1,5 @@
 import { libraryCategories, libraryItemFixtures, type LibraryItemFixture } from './libraryFixtures';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 /** One world's library and who has read what. */
 export class LibraryStore {
@@ -67,14 +68,9 @@ export class LibraryStore {
   }
 }
 
-const stores = new WeakMap<object, LibraryStore>();
+const stores = oneStorePerWorld(() => new LibraryStore());
 
 /** The library store of a world, made on first use. */
 export function libraryStoreOf(world: object): LibraryStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new LibraryStore();
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

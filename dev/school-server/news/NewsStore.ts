@@ -2,6 +2,7 @@ import type { AccountFixture } from '../fixtures/accounts';
 import { schoolDatePlus, schoolTime } from '../schoolClock';
 import type { SchoolWorld } from '../SchoolWorld';
 import { announcementSeeds, newsSeeds, type NewsPostRecord } from './newsFixtures';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 export const ANNOUNCEMENT_PAGE_SIZE = 10;
 
@@ -194,14 +195,9 @@ export class NewsStore {
   }
 }
 
-const stores = new WeakMap<SchoolWorld, NewsStore>();
+const stores = oneStorePerWorld((world: SchoolWorld) => new NewsStore(world));
 
 /** The news store of a world, made on first use. */
 export function newsStoreOf(world: SchoolWorld): NewsStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new NewsStore(world);
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

@@ -1,5 +1,6 @@
 import { schoolDatePlus } from '../schoolClock';
 import type { SchoolWorld } from '../SchoolWorld';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 type Json = Record<string, unknown>;
 
@@ -141,14 +142,9 @@ function initials(name: string): string {
   return name.split(/\s+/).filter(Boolean).slice(0, 2).map((w) => w[0].toUpperCase()).join('') || '?';
 }
 
-const stores = new WeakMap<SchoolWorld, AcademicStore>();
+const stores = oneStorePerWorld((world: SchoolWorld) => new AcademicStore(world, Date.now()));
 
 /** The academic store of a world, made on first use. */
 export function academicStoreOf(world: SchoolWorld): AcademicStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new AcademicStore(world, Date.now());
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }

@@ -3,6 +3,7 @@ import { attendanceStoreOf } from '../attendance/AttendanceStore';
 import { daysBetween, schoolDays } from '../leave/LeaveStore';
 import type { SchoolWorld } from '../SchoolWorld';
 import { ANNUAL_LEAVE_DAYS, HEAD_OF_SCHOOL, staffLeaveTypes, type StaffLeaveKind } from './staffLeaveFixtures';
+import { oneStorePerWorld } from '../oneStorePerWorld';
 
 export type JsonObject = Record<string, unknown>;
 export type StaffLeaveStatus = 'menunggu' | 'disetujui' | 'ditolak';
@@ -175,14 +176,9 @@ export class StaffLeaveStore {
   }
 }
 
-const stores = new WeakMap<SchoolWorld, StaffLeaveStore>();
+const stores = oneStorePerWorld((world: SchoolWorld) => new StaffLeaveStore(world));
 
 /** The staff leave store of a world, made on first use. */
 export function staffLeaveStoreOf(world: SchoolWorld): StaffLeaveStore {
-  let store = stores.get(world);
-  if (!store) {
-    store = new StaffLeaveStore(world);
-    stores.set(world, store);
-  }
-  return store;
+  return stores(world);
 }
