@@ -83,10 +83,20 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       output: {
-        // Everything the first screen needs in one script and one stylesheet: split into the small
-        // chunks the screens loaded on demand also share, it was some twenty requests that the page
-        // parses, fetches and links one by one before its first line runs.
-        codeSplitting: { groups: [{ name: STARTUP_CHUNK, tags: ['$initial'] }] },
+        codeSplitting: {
+          groups: [
+            // Everything the first screen needs in one script and one stylesheet: split into the
+            // small chunks the screens loaded on demand also share, it was some twenty requests
+            // that the page parses, fetches and links one by one before its first line runs.
+            { name: STARTUP_CHUNK, tags: ['$initial'], priority: 3 },
+            // Likewise the home shell with everything it draws, for a signed-in start: as some
+            // eighty chunks and stylesheets, linking them into the page took longer than drawing
+            // the home. The sign-in screen's own share comes first, so that it does not load the
+            // home to show the form.
+            { name: 'login', test: /[\\/]src[\\/]auth[\\/]LoginScreen\.tsx$/, priority: 2 },
+            { name: 'home', test: /[\\/]src[\\/]home[\\/]HomeShell\.tsx$/, priority: 1 },
+          ],
+        },
       },
     },
   },

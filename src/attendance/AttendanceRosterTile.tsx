@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { InitialsAvatar } from '@/ui/InitialsAvatar';
 import { attendanceLabel } from '@/ui/statusLabel';
+import { rosterCardSegmentClass } from './RosterCardSegment';
 import styles from './AttendanceRosterTile.module.css';
 
 /** The status words a roster may offer, with their letter and the colours of the selected letter. */
@@ -24,13 +25,16 @@ export interface AttendanceRosterTileProps {
   options: readonly string[];
   /** The row has a change that is not saved yet. */
   changed: boolean;
-  /** The first row of its card draws no line on top. */
+  /** The first row of its card draws the card's top edge and no line on top. */
   first: boolean;
+  /** The last row of its card draws the card's bottom edge. */
+  last: boolean;
 }
 
 /**
- * One student of a roster with a letter button per status. It keeps no state; with a stable
- * `onChange` a tap repaints only the row whose status changed.
+ * One student of a roster with a letter button per status, drawn as its share of the roster's card
+ * (a long roster is a windowed list of these). It keeps no state; with a stable `onChange` a tap
+ * repaints only the row whose status changed.
  */
 export const AttendanceRosterTile = memo(function AttendanceRosterTile({
   initials,
@@ -41,8 +45,9 @@ export const AttendanceRosterTile = memo(function AttendanceRosterTile({
   options,
   changed,
   first,
+  last,
 }: AttendanceRosterTileProps) {
-  const classes = [styles.row, changed ? styles.changed : '', first ? '' : styles.lined].filter(Boolean).join(' ');
+  const classes = [rosterCardSegmentClass(first, last), styles.row, changed ? styles.changed : '', first ? '' : styles.lined].filter(Boolean).join(' ');
   return (
     <div className={classes} role="group" aria-label={name}>
       <InitialsAvatar text={initials} size={34} tone="blue" fontSize={12} />

@@ -122,18 +122,18 @@ export function ClassAttendanceScreen({ classroomId, classroomName }: ClassAtten
                 {students.map((student, index) => {
                   const id = rosterStudentId(student);
                   return (
-                    <RosterCardSegment key={id ?? `row-${index}`} first={index === 0} last={index === students.length - 1}>
-                      <AttendanceRosterTile
-                        initials={textOf(student.initials) ?? '?'}
-                        name={textOf(student.name) ?? ''}
-                        subtitle={classRosterSubtitle(student)}
-                        status={statuses[index]}
-                        onChange={id !== null ? markerOf(id) : undefined}
-                        options={classRosterOptions}
-                        changed={id !== null && marks.has(id)}
-                        first={index === 0}
-                      />
-                    </RosterCardSegment>
+                    <AttendanceRosterTile
+                      key={id ?? `row-${index}`}
+                      initials={textOf(student.initials) ?? '?'}
+                      name={textOf(student.name) ?? ''}
+                      subtitle={classRosterSubtitle(student)}
+                      status={statuses[index]}
+                      onChange={id !== null ? markerOf(id) : undefined}
+                      options={classRosterOptions}
+                      changed={id !== null && marks.has(id)}
+                      first={index === 0}
+                      last={index === students.length - 1}
+                    />
                   );
                 })}
               </RefreshableList>

@@ -23,7 +23,6 @@ import { infoIcon } from './lessonIcons';
 import type { LessonItem } from './LessonItem';
 import { lessonSession } from './LessonItem';
 import { LessonService } from './LessonService';
-import { RosterCardSegment } from './RosterCardSegment';
 import { rosterStudentId, useRosterMarks } from './useRosterMarks';
 import styles from './LessonSessionScreen.module.css';
 
@@ -199,18 +198,18 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
           const id = rosterStudentId(student);
           const changed = id !== null && marks.has(id);
           return (
-            <RosterCardSegment key={id ?? `row-${index}`} first={index === 0} last={index === state.students.length - 1}>
-              <AttendanceRosterTile
-                initials={textOf(student.initials) ?? '?'}
-                name={textOf(student.name) ?? ''}
-                subtitle={changed ? 'Diubah manual oleh guru' : (textOf(student.note) ?? 'Belum check in')}
-                status={effective(student)}
-                onChange={id !== null ? markerOf(id) : undefined}
-                options={lessonRosterOptions}
-                changed={changed}
-                first={index === 0}
-              />
-            </RosterCardSegment>
+            <AttendanceRosterTile
+              key={id ?? `row-${index}`}
+              initials={textOf(student.initials) ?? '?'}
+              name={textOf(student.name) ?? ''}
+              subtitle={changed ? 'Diubah manual oleh guru' : (textOf(student.note) ?? 'Belum check in')}
+              status={effective(student)}
+              onChange={id !== null ? markerOf(id) : undefined}
+              options={lessonRosterOptions}
+              changed={changed}
+              first={index === 0}
+              last={index === state.students.length - 1}
+            />
           );
         })}
       </RefreshableList>

@@ -7,11 +7,15 @@ export interface RosterCardSegmentProps {
   last: boolean;
 }
 
+/** The classes that draw an element as one row's share of a roster card. */
+export function rosterCardSegmentClass(first: boolean, last: boolean): string {
+  return [styles.segment, first ? styles.first : '', last ? styles.last : ''].filter(Boolean).join(' ');
+}
+
 /**
  * One row's share of a roster card. A long roster is a list of these rather than one card, so that
  * the list mounts only the rows near the viewport and the rows still read as one card.
  */
 export function RosterCardSegment({ children, first, last }: RosterCardSegmentProps) {
-  const classes = [styles.segment, first ? styles.first : '', last ? styles.last : ''].filter(Boolean).join(' ');
-  return <div className={classes}>{children}</div>;
+  return <div className={rosterCardSegmentClass(first, last)}>{children}</div>;
 }

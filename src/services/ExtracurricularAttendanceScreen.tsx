@@ -17,7 +17,6 @@ import { pickDate } from '@/ui/pickers/pickDate';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { calendar, people } from './activityIcons';
 import { rosterMemberId, rosterOptions, rosterSubtitle, withChoice, withServerStatuses } from './rosterStatuses';
-import { RosterSegment } from './RosterSegment';
 import styles from './ExtracurricularAttendanceScreen.module.css';
 
 export interface ExtracurricularAttendanceScreenProps {
@@ -101,18 +100,18 @@ export function ExtracurricularAttendanceScreen({ activityId, name }: Extracurri
         {students.map((student, index) => {
           const id = rosterMemberId(student);
           return (
-            <RosterSegment key={id ?? `row-${index}`} first={index === 0} last={index === students.length - 1}>
-              <AttendanceRosterTile
-                initials={textOf(student.initials) ?? '?'}
-                name={textOf(student.name) ?? ''}
-                subtitle={rosterSubtitle(student)}
-                status={id !== null ? (statuses.get(id) ?? '') : ''}
-                onChange={id !== null ? chooserOf(id) : undefined}
-                options={rosterOptions}
-                changed={false}
-                first={index === 0}
-              />
-            </RosterSegment>
+            <AttendanceRosterTile
+              key={id ?? `row-${index}`}
+              initials={textOf(student.initials) ?? '?'}
+              name={textOf(student.name) ?? ''}
+              subtitle={rosterSubtitle(student)}
+              status={id !== null ? (statuses.get(id) ?? '') : ''}
+              onChange={id !== null ? chooserOf(id) : undefined}
+              options={rosterOptions}
+              changed={false}
+              first={index === 0}
+              last={index === students.length - 1}
+            />
           );
         })}
       </RefreshableList>

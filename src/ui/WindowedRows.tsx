@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { Children } from 'react';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
@@ -40,19 +40,27 @@ export function WindowedRows({ rows, gap, top, scroller }: WindowedRowsProps) {
   return (
     <div className={styles.window} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className={styles.row}
-          style={{ transform: `translateY(${item.start - top}px)` }}
-        >
-          {rows[item.index]}
-        </div>
+        <PlacedRow key={item.key} index={item.index} offset={item.start - top} measure={virtualizer.measureElement} row={rows[item.index]} />
       ))}
     </div>
   );
 }
+
+interface PlacedRowProps {
+  index: number;
+  offset: number;
+  measure: (element: HTMLDivElement | null) => void;
+  row: Row;
+}
+
+// Each scroll step renders the window again: the rows that stay where they were are skipped.
+const PlacedRow = memo(function PlacedRow({ index, offset, measure, row }: PlacedRowProps) {
+  return (
+    <div ref={measure} data-index={index} className={styles.row} style={{ transform: `translateY(${offset}px)` }}>
+      {row}
+    </div>
+  );
+});
 
 /**
  * Rows not measured yet are guessed at the height that nearly every measured row has, when there
