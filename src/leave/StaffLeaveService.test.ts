@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/api/ApiClient';
-import { makeServiceConfig } from '@/config';
 import type { HttpRequest } from '@/platform/httpClient';
+import { recordingClient } from '@/test/recordingClient';
 import { StaffLeaveService } from './StaffLeaveService';
 
 function service() {
-  const sent: HttpRequest[] = [];
-  const client = new ApiClient({
-    schoolId: 'demo',
-    config: makeServiceConfig({ domain: 'tembira.id', dev: false }),
-    httpClient: (request) => {
-      sent.push(request);
-      return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{"message":"ok"}') });
-    },
-  });
+  const { client, requests: sent } = recordingClient('{"message":"ok"}');
   return { sent, staffLeave: new StaffLeaveService(client) };
 }
 
