@@ -3,17 +3,14 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { School } from '@/api/School';
-import { User } from '@/api/User';
-import { makeServiceConfig } from '@/config';
 import type { HttpReply, HttpRequest } from '@/platform/httpClient';
 import { createFakePlatform } from '@/platform';
 import { FakeNotifications } from '@/platform/notifications.fake';
-import { FakeSecureStore } from '@/platform/secureStore.fake';
 import { RealtimeProvider } from '@/realtime/RealtimeContext';
 import { RealtimeService } from '@/realtime/RealtimeService';
-import { AppSession } from '@/session/AppSession';
 import { AppSessionProvider } from '@/session/AppSessionContext';
 import { renderInKit } from '@/ui/navigation/renderInKit';
+import { sessionOver } from '@/test/sessionOver';
 
 /** A reply: a JSON body (status 200), `{ status, body }`, or a promise of a raw reply the test settles. */
 export type Route = (request: HttpRequest, url: URL) => unknown;
@@ -53,9 +50,7 @@ export function renderAttendancePage(
     if (answer instanceof Promise) return answer as Promise<HttpReply>;
     return Promise.resolve(isStatusAnswer(answer) ? jsonReply(answer.status, answer.body) : jsonReply(200, answer));
   };
-  const session = new AppSession({ storage: new FakeSecureStore(), httpClient, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
-  session.client = session.createClient('demo', 'token');
-  session.user = new User(user);
+  const session = sessionOver(httpClient, user);
   session.school = new School(school);
   const platform = createFakePlatform();
   const realtime = new RealtimeService({ notifications: new FakeNotifications() });

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { User } from '@/api/User';
-import { makeServiceConfig } from '@/config';
 import type { HttpReply, HttpRequest } from '@/platform/httpClient';
 import { createFakePlatform } from '@/platform';
 import { FakeNotifications } from '@/platform/notifications.fake';
-import { FakeSecureStore } from '@/platform/secureStore.fake';
 import { RealtimeProvider } from '@/realtime/RealtimeContext';
 import { RealtimeService } from '@/realtime/RealtimeService';
-import { AppSession } from '@/session/AppSession';
 import { AppSessionProvider } from '@/session/AppSessionContext';
 import { renderInKit } from '@/ui/navigation/renderInKit';
+import { sessionOver } from '@/test/sessionOver';
 import { ExamMonitorScreen } from './ExamMonitorScreen';
 
 const flush = () => act(async () => {
@@ -36,9 +33,7 @@ async function mount(replies: unknown[]) {
     if (reply === 'fail') return Promise.resolve({ status: 500, headers: {}, body: new Uint8Array() });
     return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(reply)) });
   };
-  const session = new AppSession({ storage: new FakeSecureStore(), httpClient, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
-  session.client = session.createClient('demo', 'token');
-  session.user = new User({ id: 9, name: 'Budi', mode: 'guru' });
+  const session = sessionOver(httpClient, { id: 9, name: 'Budi', mode: 'guru' });
   const realtime = new RealtimeService({ notifications: new FakeNotifications() });
   const bind = vi.spyOn(realtime, 'bindChannel');
   const leave = vi.spyOn(realtime, 'leaveChannel');

@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/api/ApiException';
-import { User } from '@/api/User';
-import { makeServiceConfig } from '@/config';
 import { createFakePlatform } from '@/platform';
 import type { HttpReply, HttpRequest } from '@/platform/httpClient';
 import { FakeNotifications } from '@/platform/notifications.fake';
-import { PlatformProvider } from '@/platform/PlatformContext';
-import { FakeSecureStore } from '@/platform/secureStore.fake';
-import { RealtimeProvider } from '@/realtime/RealtimeContext';
 import { RealtimeService } from '@/realtime/RealtimeService';
-import { AppSession } from '@/session/AppSession';
-import { AppSessionProvider } from '@/session/AppSessionContext';
 import { KitController } from '@/ui/navigation/KitController';
-import { KitHost } from '@/ui/navigation/KitHost';
 import { instantTimings } from '@/ui/navigation/renderInKit';
+import { AppProviders } from '@/test/AppProviders';
+import { sessionOver } from '@/test/sessionOver';
 import { ExamAttempt } from './ExamAttempt';
 import { ExamTakingScreen } from './ExamTakingScreen';
 
@@ -23,21 +17,13 @@ function mount(exam: JsonMap, questions: JsonMap[]) {
     void request;
     return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{}') });
   };
-  const session = new AppSession({ storage: new FakeSecureStore(), httpClient, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
-  session.client = session.createClient('demo', 'token');
-  session.user = new User({ id: 9, name: 'Aditya', mode: 'murid' });
+  const session = sessionOver(httpClient, { id: 9, name: 'Aditya', mode: 'murid' });
   const platform = createFakePlatform();
   const kit = new KitController(instantTimings);
   render(
-    <PlatformProvider platform={platform}>
-      <AppSessionProvider session={session}>
-        <RealtimeProvider service={new RealtimeService({ notifications: new FakeNotifications() })}>
-          <KitHost controller={kit} back="none">
-            <span />
-          </KitHost>
-        </RealtimeProvider>
-      </AppSessionProvider>
-    </PlatformProvider>,
+    <AppProviders platform={platform} session={session} realtime={new RealtimeService({ notifications: new FakeNotifications() })} kit={kit}>
+      <span />
+    </AppProviders>,
   );
   act(() => {
     void kit.pushPage(<ExamTakingScreen exam={exam} questions={questions} />);

@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { User } from '@/api/User';
-import { makeServiceConfig } from '@/config';
 import { createFakePlatform } from '@/platform';
 import type { HttpReply, HttpRequest } from '@/platform/httpClient';
 import { FakeNotifications } from '@/platform/notifications.fake';
-import { FakeSecureStore } from '@/platform/secureStore.fake';
-import { RealtimeProvider } from '@/realtime/RealtimeContext';
 import { RealtimeService } from '@/realtime/RealtimeService';
-import { AppSession } from '@/session/AppSession';
-import { AppSessionProvider } from '@/session/AppSessionContext';
 import { KitController } from '@/ui/navigation/KitController';
-import { KitHost } from '@/ui/navigation/KitHost';
 import { instantTimings } from '@/ui/navigation/renderInKit';
-import { PlatformProvider } from '@/platform/PlatformContext';
+import { AppProviders } from '@/test/AppProviders';
+import { sessionOver } from '@/test/sessionOver';
 import { LiveExamsScreen } from './LiveExamsScreen';
 
 const flush = () =>
@@ -40,21 +34,13 @@ async function mount(mode: string, exams: Record<string, unknown>[], startReply:
       body: new TextEncoder().encode(JSON.stringify(reply.body)),
     });
   };
-  const session = new AppSession({ storage: new FakeSecureStore(), httpClient, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
-  session.client = session.createClient('demo', 'token');
-  session.user = new User({ id: 9, name: 'Nama', mode });
+  const session = sessionOver(httpClient, { id: 9, name: 'Nama', mode });
   const realtime = new RealtimeService({ notifications: new FakeNotifications() });
   const platform = createFakePlatform();
   render(
-    <PlatformProvider platform={platform}>
-      <AppSessionProvider session={session}>
-        <RealtimeProvider service={realtime}>
-          <KitHost controller={new KitController(instantTimings)} back="none">
-            <LiveExamsScreen />
-          </KitHost>
-        </RealtimeProvider>
-      </AppSessionProvider>
-    </PlatformProvider>,
+    <AppProviders platform={platform} session={session} realtime={realtime} kit={new KitController(instantTimings)}>
+      <LiveExamsScreen />
+    </AppProviders>,
   );
   await flush();
   const paths = () => requests.map((r) => `${r.method} ${r.path}`);

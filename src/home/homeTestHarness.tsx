@@ -1,15 +1,12 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { User } from '@/api/User';
-import { makeServiceConfig } from '@/config';
 import type { HttpReply, HttpRequest } from '@/platform/httpClient';
 import { FakeNotifications } from '@/platform/notifications.fake';
-import { FakeSecureStore } from '@/platform/secureStore.fake';
 import { RealtimeProvider } from '@/realtime/RealtimeContext';
 import { RealtimeService } from '@/realtime/RealtimeService';
-import { AppSession } from '@/session/AppSession';
 import { AppSessionProvider } from '@/session/AppSessionContext';
 import { renderInKit } from '@/ui/navigation/renderInKit';
+import { sessionOver } from '@/test/sessionOver';
 import { ClockContext } from './ClockContext';
 
 /** A reply for a path ("home", "lessons/today"): JSON, { status, message } for a failure, a promise of either, or a function giving one per request. */
@@ -44,9 +41,7 @@ export async function mountHome(view: ReactNode, user: Record<string, unknown>, 
     if (isFailure(value)) return json(value.status, { message: value.message ?? 'Gagal' });
     return json(200, value);
   };
-  const session = new AppSession({ storage: new FakeSecureStore(), httpClient, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
-  session.client = session.createClient('demo', 'token');
-  session.user = new User({ id: 1, name: 'Nama Pengguna', initials: 'NP', ...user });
+  const session = sessionOver(httpClient, { id: 1, name: 'Nama Pengguna', initials: 'NP', ...user });
   const realtime = new RealtimeService({ notifications: new FakeNotifications() });
   const result = renderInKit(
     <AppSessionProvider session={session}>
