@@ -1,30 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { makeServiceConfig } from '@/config';
 import { FakeFiles } from '@/platform/files.fake';
-import { ApiClient } from './ApiClient';
 import { downloadAndOpen } from './downloadAndOpen';
-import type { HttpReply, HttpRequest } from '@/platform/httpClient';
+import type { HttpReply } from '@/platform/httpClient';
+import { recordingClient } from '@/test/recordingClient';
 
 const pdfBytes = new TextEncoder().encode('%PDF-1.7');
 
 describe('downloadAndOpen', () => {
-  const config = makeServiceConfig({ domain: 'tembira.id', dev: false });
-
-  function clientAnswering(reply: HttpReply) {
-    const requests: HttpRequest[] = [];
-    const client = new ApiClient({
-      schoolId: 'smkn1',
-      token: 'secret-token',
-      config,
-      httpClient: (request) => {
-        requests.push(request);
-        return Promise.resolve(reply);
-      },
-    });
-    return { client, requests };
-  }
-
   const text = (status: number, contentType: string, body: string): HttpReply => ({
     status,
     headers: { 'content-type': contentType },
@@ -32,13 +15,13 @@ describe('downloadAndOpen', () => {
   });
 
   it.each([null, undefined, ''])('gives "Berkas belum tersedia." for %j without a request', async (url) => {
-    const { client, requests } = clientAnswering(text(200, 'application/pdf', '%PDF'));
+    const { client, requests } = recordingClient(text(200, 'application/pdf', '%PDF'));
     expect(await downloadAndOpen(new FakeFiles(), client, url)).toBe('Berkas belum tersedia.');
     expect(requests).toEqual([]);
   });
 
   it('fetches the link without the token, stores and opens the file', async () => {
-    const { client, requests } = clientAnswering({
+    const { client, requests } = recordingClient({
       status: 200,
       headers: { 'content-type': 'application/pdf', 'content-disposition': 'attachment; filename="Rapor Ganjil.pdf"' },
       body: pdfBytes,
@@ -53,14 +36,14 @@ describe('downloadAndOpen', () => {
     ['a JSON message', text(404, 'application/json', '{"message":"Tautan sudah kedaluwarsa."}'), 'Tautan sudah kedaluwarsa.'],
     ['an HTML page', text(404, 'text/html', '<h1>Not Found</h1>'), 'Sekolah atau data tidak ditemukan.'],
   ])('gives the message of a 404 with %s', async (_what, reply, message) => {
-    const { client } = clientAnswering(reply);
+    const { client } = recordingClient(reply);
     const files = new FakeFiles();
     expect(await downloadAndOpen(files, client, 'https://files.example.id/x.pdf')).toBe(message);
     expect(files.saved.size).toBe(0);
   });
 
   it('refuses a link that is not https', async () => {
-    const { client, requests } = clientAnswering(text(200, 'application/pdf', '%PDF'));
+    const { client, requests } = recordingClient(text(200, 'application/pdf', '%PDF'));
     expect(await downloadAndOpen(new FakeFiles(), client, 'file:///data/data/id.tembira.app/x')).toBe('Tautan berkas tidak valid.');
     expect(requests).toEqual([]);
   });
