@@ -49,8 +49,8 @@ describe('ElearningFormScreen photos', () => {
     expect(screen.getByText('Foto (10)')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Simpan perubahan' }));
-    await settle();
-    expect(screen.getByText('Terbit · siswa menerima notifikasi.')).toBeInTheDocument();
+    // Ten photos make a long upload on a busy machine: wait for its answer, not a fixed few turns.
+    expect(await screen.findByText('Terbit · siswa menerima notifikasi.')).toBeInTheDocument();
     const sent = saves(view);
     expect(sent).toHaveLength(1);
     expect(sent[0].path).toBe('assignments/81');

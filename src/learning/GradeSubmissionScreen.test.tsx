@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { teacherElearningStoreOf } from '../../dev/school-server/elearning/TeacherElearningStore';
 import { GradeSubmissionScreen } from './GradeSubmissionScreen';
@@ -65,9 +65,8 @@ describe('GradeSubmissionScreen other score', () => {
     expect(screen.getByRole('button', { name: '85' })).toHaveAttribute('aria-pressed', 'false');
 
     fireEvent.click(screen.getByRole('button', { name: /^Simpan/ }));
-    await settle();
+    await waitFor(() => expect(view.requests(`submissions/${id}/grade`)).toHaveLength(1));
     const grades = view.requests(`submissions/${id}/grade`);
-    expect(grades).toHaveLength(1);
     expect(grades[0].body).toEqual({ score: 87.5, feedback: '' });
   });
 });
