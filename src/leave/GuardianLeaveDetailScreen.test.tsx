@@ -78,15 +78,13 @@ describe('GuardianLeaveDetailScreen', () => {
 
   it('only the pressed button spins; neither can be tapped meanwhile; a refusal frees both', async () => {
     const { view } = await waitingRequest();
-    view.control.fail({ path: 'leaves/*', method: 'POST', status: 422, body: { message: 'Izin ini sudah tidak menunggu konfirmasi wali.' }, delayMs: 50, times: 1 });
+    view.control.fail({ path: 'leaves/*', method: 'POST', status: 422, body: { message: 'Izin ini sudah tidak menunggu konfirmasi wali.' }, delayMs: 400, times: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'Konfirmasi Izin' }));
     await settle(1);
     expect(screen.getByRole('button', { name: 'Konfirmasi Izin' })).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByRole('button', { name: 'Tolak' })).not.toHaveAttribute('aria-busy');
     expect(screen.getByRole('button', { name: 'Tolak' })).toBeDisabled();
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    await settle();
-    expect(screen.getByText('Izin ini sudah tidak menunggu konfirmasi wali.')).toBeInTheDocument();
+    expect(await screen.findByText('Izin ini sudah tidak menunggu konfirmasi wali.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tolak' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Konfirmasi Izin' })).toBeEnabled();
   });
