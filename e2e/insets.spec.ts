@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { homePanel, signInAs } from './homeSignIn';
 
 // Android draws the app under its navigation bar; the bottom inset is what the bar covers.
 const INSET = 48;
@@ -61,4 +62,18 @@ test('a page without a bottom bar ends its last row above the navigation bar; on
   expect(rowBottom).toBeLessThanOrEqual(footer!.y);
   // The bar already clears the navigation bar: the list keeps only its own end space above it.
   expect(footer!.y - rowBottom).toBeLessThan(INSET);
+});
+
+test('a form page without a bottom bar ends its last field above the navigation bar', async ({ page }) => {
+  await signInAs(page, 'guru');
+  await homePanel(page).getByTestId('quick-menu-grid').getByRole('button', { name: 'Buat E-learning' }).click();
+  await expect(page.getByRole('heading', { name: 'Buat E-learning' })).toBeVisible();
+  await setBottomInset(page);
+  const column = page.getByRole('textbox', { name: 'Judul materi' }).locator('xpath=ancestor::div[contains(@class, "scroll")][1]');
+  const lastBottom = await column.evaluate(async (element) => {
+    element.scrollTop = element.scrollHeight;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return element.lastElementChild!.getBoundingClientRect().bottom;
+  });
+  expect(lastBottom).toBeLessThanOrEqual(page.viewportSize()!.height - INSET);
 });
