@@ -38,8 +38,9 @@ async function scrollUpTo(page: Page, target: Locator) {
       return el.scrollTop;
     });
     await page.waitForTimeout(60);
-    // At the top the rows above may still be measuring: let them settle instead of scrolling on.
-    if (top === 0) break;
+    // At the top the rows above may still be measuring and push the target down again: give them
+    // time, then look (and scroll) again.
+    if (top === 0) await page.waitForTimeout(200);
   }
   await expect.poll(() => inThreadView(page, target)).toBe(true);
 }
