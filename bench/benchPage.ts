@@ -47,6 +47,13 @@ export async function slowedPage(context: BrowserContext, cpuSlowdown: number): 
 
 export const phone = { viewport: { width: 390, height: 844 }, locale: 'id-ID' } as const;
 
+/**
+ * The phone with its density and touch, for the scrolling figures: so Chromium scrolls a list on
+ * the compositor as the phone does (on a 1x desktop screen it repaints a scrolled list every frame
+ * to keep its subpixel text).
+ */
+export const touchPhone = { ...phone, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true } as const;
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -2,7 +2,7 @@
 // page by page, in Chromium with the CPU slowed down. Printed against starting budgets; they do
 // not fail the run (a loaded machine moves them).
 import type { Browser, Page } from '@playwright/test';
-import { buildAndServe, phone, urlOf } from './benchPage';
+import { buildAndServe, touchPhone, urlOf } from './benchPage';
 
 const PAGES = 100;
 // A hard fling: 600 px a frame (36,000 px a second) all the way up.
@@ -48,7 +48,7 @@ async function fling(page: Page): Promise<{ p95: number; rows: number }> {
 /** Builds the thread page, measures it and prints the figures. */
 export async function benchChatThread(browser: Browser, root: string, cpuSlowdown: number): Promise<void> {
   const server = await buildAndServe(root, 'chat-thread');
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext(touchPhone);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

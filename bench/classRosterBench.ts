@@ -3,18 +3,20 @@
 // "Tandai … sisanya hadir", and the p95 frame while scrolling the roster. Printed against their
 // budgets, not failed on: a loaded machine moves them.
 import type { Browser } from '@playwright/test';
-import { buildAndServe, median, p95, phone, scrollFrames, slowedPage, urlOf } from './benchPage';
+import { buildAndServe, median, p95, touchPhone, scrollFrames, slowedPage, urlOf } from './benchPage';
 
 const TAPS = 15;
 const SCROLL_FRAMES = 120;
-const SCROLL_STEP_PX = 400;
+// Android caps a fling at 8,000 dp a second: 133 px a frame at 60 frames a second. The roster is
+// also scrolled three times as fast, as the kit list is.
+const SCROLL_STEPS_PX = [133, 400];
 const TAP_BUDGET_MS = 100;
 const FRAME_BUDGET_MS = 16.7;
 
 /** Builds the roster page, measures it and prints the figures. */
 export async function benchClassRoster(browser: Browser, root: string, cpuSlowdown: number): Promise<void> {
   const server = await buildAndServe(root, 'class-roster');
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext(touchPhone);
   try {
     const page = await slowedPage(context, cpuSlowdown);
     await page.goto(urlOf(server));
@@ -57,16 +59,17 @@ export async function benchClassRoster(browser: Browser, root: string, cpuSlowdo
       return (await new Promise<number>((resolve) => requestAnimationFrame(resolve))) - start;
     });
 
-    const { gaps: frames, mounted } = await scrollFrames(page, '[role="group"]', SCROLL_FRAMES, SCROLL_STEP_PX);
+    const scrolls = [];
+    for (const step of SCROLL_STEPS_PX) scrolls.push({ step, ...(await scrollFrames(page, '[role="group"]', SCROLL_FRAMES, step)) });
 
     const tapTimes = taps.map((t) => t.ms);
     console.log(`\nClass roster of 1,000 students, CPU slowed ${cpuSlowdown}x:`);
     console.log(`  letter tap to paint   median ${median(tapTimes).toFixed(0)} ms, worst ${Math.max(...tapTimes).toFixed(0)} ms (budget ${TAP_BUDGET_MS} ms, ${TAPS} taps)`);
     console.log(`  rows changed per tap  at most ${Math.max(...taps.map((t) => t.rows))}`);
     console.log(`  "Tandai … hadir"      ${markAll === null ? '-' : `${markAll.toFixed(0)} ms`} to paint`);
-    console.log(
-      `  scroll p95 frame      ${p95(frames).toFixed(1)} ms (budget ${FRAME_BUDGET_MS} ms, ${SCROLL_FRAMES} frames of ${SCROLL_STEP_PX} px); rows mounted at most ${mounted}`,
-    );
+    for (const { step, gaps, mounted } of scrolls) {
+      console.log(`  scroll p95 frame      ${p95(gaps).toFixed(1)} ms (budget ${FRAME_BUDGET_MS} ms, ${SCROLL_FRAMES} frames of ${step} px); rows mounted at most ${mounted}`);
+    }
   } finally {
     await context.close();
     server.close();

@@ -2,7 +2,7 @@
 // 5,000 rows next to 50, and a burst of 1,000 realtime events reloading a loader (its requests and
 // long frames), in Chromium with the CPU slowed down. Printed, not failed on: a loaded machine moves them.
 import type { Browser, BrowserContext } from '@playwright/test';
-import { buildAndServe, median, p95, phone, scrollFrames, slowedPage, urlOf } from './benchPage';
+import { buildAndServe, median, p95, touchPhone, scrollFrames, slowedPage, urlOf } from './benchPage';
 
 const LOADS = 3;
 const SCROLL_FRAMES = 120;
@@ -35,7 +35,7 @@ async function listFigures(browser: Browser, base: string, rows: number, cpuSlow
   let frames: number[] = [];
   let mounted = 0;
   for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext(phone);
+    const context = await browser.newContext(touchPhone);
     try {
       const { page, firstPaint } = await openPage(context, `${base}?rows=${rows}`, cpuSlowdown);
       paints.push(firstPaint);
@@ -48,7 +48,7 @@ async function listFigures(browser: Browser, base: string, rows: number, cpuSlow
 }
 
 async function burstFigures(browser: Browser, base: string, cpuSlowdown: number) {
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext(touchPhone);
   try {
     const { page } = await openPage(context, `${base}?burst`, cpuSlowdown);
     await page.waitForFunction(() => window.listBench!.inFlight() === 0);
