@@ -1,9 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeLocation } from '@/platform/location.fake';
+import { renderInKit } from '@/ui/navigation/renderInKit';
 import { deferredReply, flush, renderAttendancePage } from './attendanceTestHarness';
 import { ClassAttendanceScreen } from './ClassAttendanceScreen';
 import { LessonCheckInScreen, noLocationText } from './LessonCheckInScreen';
+import { LessonGatePanel } from './LessonGatePanel';
 import { LessonItem } from './LessonItem';
 import { LessonSessionScreen } from './LessonSessionScreen';
 
@@ -104,9 +106,11 @@ describe('LessonSessionScreen', () => {
     expect(row('Dinda Ayu').getByRole('button', { name: 'Alpa' })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('leaves the letters of a student without a whole-number ID inert', async () => {
-    renderAttendancePage(<LessonSessionScreen lesson={lesson()} />, { 'lesson-sessions/9': () => ({ session: openSession, students: roster }) }, teacher);
+  it('counts the roster when the session has no total, and leaves the letters of a student without a whole-number ID inert', async () => {
+    const { total: _, ...withoutTotal } = openSession;
+    renderAttendancePage(<LessonSessionScreen lesson={lesson()} />, { 'lesson-sessions/9': () => ({ session: withoutTotal, students: roster }) }, teacher);
     await flush();
+    expect(screen.getByText('1 / 3')).toBeInTheDocument();
     expect(row('Tanpa ID').getByRole('button', { name: 'Hadir' })).toBeDisabled();
   });
 
@@ -178,6 +182,7 @@ describe('LessonCheckInScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Check In' }));
     await flush();
     expect(screen.getByText('Kehadiran tercatat.')).toBeInTheDocument();
+    expect(view.platform.haptics.calls).toEqual(['selection']);
     expect(screen.getByText('Kehadiran tercatat pukul -. Selamat belajar!')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Check In' })).toBeNull();
     expect(view.count('lessons/today')).toBe(2);
@@ -196,6 +201,34 @@ describe('LessonCheckInScreen', () => {
     expect(screen.getByText('Belum ada gate dibuka')).toBeInTheDocument();
     expect(screen.getByText('Tidak ada jadwal hari ini')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Check In' })).toBeNull();
+  });
+});
+
+describe('LessonGatePanel', () => {
+  it.each<[string, Record<string, unknown>, string, boolean, string]>([
+    ['closed, not recorded', { is_open: false, my_status: null }, 'Gate ditutup', false, 'Gate sudah ditutup guru'],
+    ['open, recorded sick', { is_open: true, my_status: 'sakit', closes_at: '10:00' }, 'Gate dibuka guru', false, 'Gate ditutup otomatis pukul 10:00 · lokasi diverifikasi'],
+    ['open, not recorded, no closing time', { is_open: true, my_status: 'alpa' }, 'Gate dibuka guru', true, 'Gate ditutup otomatis pukul - · lokasi diverifikasi'],
+    ['"is_open" as 1', { is_open: 1 }, 'Gate ditutup', false, 'Gate sudah ditutup guru'],
+  ])('%s', (_, session, pill, button, footer) => {
+    renderInKit(
+      <LessonGatePanel
+        openSession={{ id: 9, subject: 'Matematika', period: 'Jam 3-4', ...session }}
+        fallbackClassName="XI IPA 1"
+        busy={false}
+        message={null}
+        offerSettings
+        onCheckIn={() => undefined}
+        onOpenSettings={() => undefined}
+      />,
+    );
+    expect(screen.getByText(pill)).toBeInTheDocument();
+    // Without a class of its own the session names the student's.
+    expect(screen.getByText('XI IPA 1 · Jam 3-4')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Check In' }) !== null).toBe(button);
+    expect(screen.getByText(footer)).toBeInTheDocument();
+    // The settings button goes with a failure's message only.
+    expect(screen.queryByRole('button', { name: 'Buka pengaturan lokasi' })).toBeNull();
   });
 });
 
@@ -251,6 +284,13 @@ describe('ClassAttendanceScreen', () => {
     await flush();
     const dialog = within(screen.getByRole('dialog', { name: 'Pilih tanggal' }));
     expect(dialog.getByRole('button', { name: 'Selasa, 22 Desember 2026' })).toBeDisabled();
+    // Sixty days back is the first day offered.
+    fireEvent.click(dialog.getByRole('button', { name: 'Bulan sebelumnya' }));
+    fireEvent.click(dialog.getByRole('button', { name: 'Bulan sebelumnya' }));
+    expect(dialog.getByRole('button', { name: 'Kamis, 22 Oktober 2026' })).toBeEnabled();
+    expect(dialog.getByRole('button', { name: 'Rabu, 21 Oktober 2026' })).toBeDisabled();
+    fireEvent.click(dialog.getByRole('button', { name: 'Bulan berikutnya' }));
+    fireEvent.click(dialog.getByRole('button', { name: 'Bulan berikutnya' }));
     fireEvent.click(dialog.getByRole('button', { name: 'Jumat, 18 Desember 2026' }));
     fireEvent.click(dialog.getByRole('button', { name: 'Pilih' }));
     await flush();
