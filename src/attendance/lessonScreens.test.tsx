@@ -53,28 +53,43 @@ describe('LessonSessionScreen', () => {
     expect(view.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', 'lessons/4/open', '{}']]);
   });
 
-  it('drops a load that answers after a gate change', async () => {
+  // A load sent while the close runs may have been read before it: it is dropped as well, and
+  // the page loads once more after the change.
+  it.each([['before', true], ['while', false]])('drops a load sent %s a gate change that answers after it', async (_, eventFirst) => {
     const slow = deferredReply();
+    const close = deferredReply();
+    const closed = { ...openSession, is_open: false };
     let loads = 0;
     const view = renderAttendancePage(
       <LessonSessionScreen lesson={lesson()} />,
       {
-        'lesson-sessions/9': () => (++loads === 1 ? { session: openSession, students: roster } : slow.promise),
-        'POST lesson-sessions/9/close': () => ({ session: { ...openSession, is_open: false } }),
+        'lesson-sessions/9': () => {
+          loads += 1;
+          if (loads === 1) return { session: openSession, students: roster };
+          return loads === 2 ? slow.promise : { session: closed, students: roster.slice(0, 2) };
+        },
+        'POST lesson-sessions/9/close': () => close.promise,
       },
       teacher,
     );
     await flush();
-    view.realtime.emit('attendance');
-    await flush();
+    if (eventFirst) {
+      view.realtime.emit('attendance');
+      await flush();
+    }
     fireEvent.click(screen.getByRole('switch', { name: 'Tutup gate' }));
+    if (!eventFirst) view.realtime.emit('attendance');
     await flush();
-    expect(screen.getByText('GATE TERTUTUP')).toBeInTheDocument();
-    slow.answer({ session: openSession, students: roster });
+    close.answer({ session: closed });
     await flush();
     expect(screen.getByText('GATE TERTUTUP')).toBeInTheDocument();
     // The close reply had no roster: the roster stays.
-    expect(screen.getByText('Aditya Pratama')).toBeInTheDocument();
+    expect(screen.getByText('Tanpa ID')).toBeInTheDocument();
+    slow.answer({ session: openSession, students: roster });
+    await flush();
+    expect(screen.getByText('GATE TERTUTUP')).toBeInTheDocument();
+    expect(view.count('lesson-sessions/9')).toBe(3);
+    expect(screen.queryByText('Tanpa ID')).toBeNull();
   });
 
   it('does not reload on events while marks are pending, and keeps marks made while a save ran', async () => {
