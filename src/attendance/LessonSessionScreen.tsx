@@ -65,6 +65,7 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
   // Every load, gate change and save takes the next number; a load's reply counts only while its
   // number is the newest, so a slow load cannot bring back the gate as it was before a change.
   const epoch = useRef(0);
+  const loadsInFlight = useRef(0);
 
   const load = useCallback(async () => {
     const sessionId = latest.current.state.sessionId;
@@ -73,6 +74,7 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
       return;
     }
     const ticket = ++epoch.current;
+    loadsInFlight.current += 1;
     try {
       const reply = await LessonService.fromSession(session).session(sessionId);
       if (!ui.mounted || ticket !== epoch.current) return;
@@ -80,10 +82,21 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
     } catch (error) {
       if (!ui.mounted || ticket !== epoch.current) return;
       setState((s) => ({ ...s, error: { error }, loading: false }));
+    } finally {
+      loadsInFlight.current -= 1;
     }
   }, [session, ui]);
 
   const reload = useMemo(() => coalescedReload(load), [load]);
+
+  /**
+   * A load sent while a gate change or save ran may have been read by the server before that
+   * change: its reply is dropped too, and the roster is fetched again after the change.
+   */
+  const supersedeLoads = () => {
+    epoch.current += 1;
+    if (loadsInFlight.current > 0) void reload();
+  };
 
   useEffect(() => {
     void reload();
@@ -117,6 +130,7 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
     if (!ui.mounted) return;
     setToggling(false);
     if (reply) {
+      supersedeLoads();
       applyReply(reply);
       void ui.platform.haptics.selectionClick();
     }
@@ -132,6 +146,7 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
     if (!ui.mounted) return;
     setSaving(false);
     if (!reply) return;
+    supersedeLoads();
     settle(sent);
     applyReply(reply);
     showSnack(ui, textOf(reply.message) ?? 'Presensi tersimpan.');

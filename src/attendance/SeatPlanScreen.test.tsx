@@ -31,7 +31,7 @@ describe('SeatPlanScreen', () => {
           attendance: { rate: 96 },
           grades: { average: 85.5 },
           assignments: { submitted: 7, total: 8 },
-          guardian: { name: 'Agus', user_id: 202, phone: '0812', whatsapp: 'https://wa.me/62812' },
+          guardian: { name: 'Agus', user_id: 202, phone: '0812', whatsapp: 'whatsapp://send?phone=62812' },
           seat: 'A1',
         }),
         'classrooms/11/students/4/summary': () => dinda.promise,
@@ -49,7 +49,7 @@ describe('SeatPlanScreen', () => {
     expect(screen.getByText('96%')).toBeInTheDocument();
     expect(screen.getByText(/NIS 24001 · bangku A1/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Hubungi 0812 via WhatsApp' }));
-    expect(view.platform.links.opened).toEqual(['https://wa.me/62812']);
+    expect(view.platform.links.opened).toEqual(['whatsapp://send?phone=62812']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Dinda, Sakit' }));
     await flush();
@@ -59,7 +59,7 @@ describe('SeatPlanScreen', () => {
     expect(screen.getByRole('button', { name: 'Chat Wali' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Hubungi wali via WhatsApp' }));
     await flush();
-    expect(view.platform.links.opened).toEqual(['https://wa.me/62812']);
+    expect(view.platform.links.opened).toEqual(['whatsapp://send?phone=62812']);
 
     reply = plan('hadir');
     view.realtime.emit('attendance');

@@ -1,9 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeLocation } from '@/platform/location.fake';
+import { renderInKit } from '@/ui/navigation/renderInKit';
 import { deferredReply, flush, renderAttendancePage } from './attendanceTestHarness';
 import { ClassAttendanceScreen } from './ClassAttendanceScreen';
 import { LessonCheckInScreen, noLocationText } from './LessonCheckInScreen';
+import { LessonGatePanel } from './LessonGatePanel';
 import { LessonItem } from './LessonItem';
 import { LessonSessionScreen } from './LessonSessionScreen';
 
@@ -51,28 +53,43 @@ describe('LessonSessionScreen', () => {
     expect(view.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', 'lessons/4/open', '{}']]);
   });
 
-  it('drops a load that answers after a gate change', async () => {
+  // A load sent while the close runs may have been read before it: it is dropped as well, and
+  // the page loads once more after the change.
+  it.each([['before', true], ['while', false]])('drops a load sent %s a gate change that answers after it', async (_, eventFirst) => {
     const slow = deferredReply();
+    const close = deferredReply();
+    const closed = { ...openSession, is_open: false };
     let loads = 0;
     const view = renderAttendancePage(
       <LessonSessionScreen lesson={lesson()} />,
       {
-        'lesson-sessions/9': () => (++loads === 1 ? { session: openSession, students: roster } : slow.promise),
-        'POST lesson-sessions/9/close': () => ({ session: { ...openSession, is_open: false } }),
+        'lesson-sessions/9': () => {
+          loads += 1;
+          if (loads === 1) return { session: openSession, students: roster };
+          return loads === 2 ? slow.promise : { session: closed, students: roster.slice(0, 2) };
+        },
+        'POST lesson-sessions/9/close': () => close.promise,
       },
       teacher,
     );
     await flush();
-    view.realtime.emit('attendance');
-    await flush();
+    if (eventFirst) {
+      view.realtime.emit('attendance');
+      await flush();
+    }
     fireEvent.click(screen.getByRole('switch', { name: 'Tutup gate' }));
+    if (!eventFirst) view.realtime.emit('attendance');
     await flush();
-    expect(screen.getByText('GATE TERTUTUP')).toBeInTheDocument();
-    slow.answer({ session: openSession, students: roster });
+    close.answer({ session: closed });
     await flush();
     expect(screen.getByText('GATE TERTUTUP')).toBeInTheDocument();
     // The close reply had no roster: the roster stays.
-    expect(screen.getByText('Aditya Pratama')).toBeInTheDocument();
+    expect(screen.getByText('Tanpa ID')).toBeInTheDocument();
+    slow.answer({ session: openSession, students: roster });
+    await flush();
+    expect(screen.getByText('GATE TERTUTUP')).toBeInTheDocument();
+    expect(view.count('lesson-sessions/9')).toBe(3);
+    expect(screen.queryByText('Tanpa ID')).toBeNull();
   });
 
   it('does not reload on events while marks are pending, and keeps marks made while a save ran', async () => {
@@ -104,9 +121,11 @@ describe('LessonSessionScreen', () => {
     expect(row('Dinda Ayu').getByRole('button', { name: 'Alpa' })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('leaves the letters of a student without a whole-number ID inert', async () => {
-    renderAttendancePage(<LessonSessionScreen lesson={lesson()} />, { 'lesson-sessions/9': () => ({ session: openSession, students: roster }) }, teacher);
+  it('counts the roster when the session has no total, and leaves the letters of a student without a whole-number ID inert', async () => {
+    const { total: _, ...withoutTotal } = openSession;
+    renderAttendancePage(<LessonSessionScreen lesson={lesson()} />, { 'lesson-sessions/9': () => ({ session: withoutTotal, students: roster }) }, teacher);
     await flush();
+    expect(screen.getByText('1 / 3')).toBeInTheDocument();
     expect(row('Tanpa ID').getByRole('button', { name: 'Hadir' })).toBeDisabled();
   });
 
@@ -178,6 +197,7 @@ describe('LessonCheckInScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Check In' }));
     await flush();
     expect(screen.getByText('Kehadiran tercatat.')).toBeInTheDocument();
+    expect(view.platform.haptics.calls).toEqual(['selection']);
     expect(screen.getByText('Kehadiran tercatat pukul -. Selamat belajar!')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Check In' })).toBeNull();
     expect(view.count('lessons/today')).toBe(2);
@@ -196,6 +216,34 @@ describe('LessonCheckInScreen', () => {
     expect(screen.getByText('Belum ada gate dibuka')).toBeInTheDocument();
     expect(screen.getByText('Tidak ada jadwal hari ini')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Check In' })).toBeNull();
+  });
+});
+
+describe('LessonGatePanel', () => {
+  it.each<[string, Record<string, unknown>, string, boolean, string]>([
+    ['closed, not recorded', { is_open: false, my_status: null }, 'Gate ditutup', false, 'Gate sudah ditutup guru'],
+    ['open, recorded sick', { is_open: true, my_status: 'sakit', closes_at: '10:00' }, 'Gate dibuka guru', false, 'Gate ditutup otomatis pukul 10:00 · lokasi diverifikasi'],
+    ['open, not recorded, no closing time', { is_open: true, my_status: 'alpa' }, 'Gate dibuka guru', true, 'Gate ditutup otomatis pukul - · lokasi diverifikasi'],
+    ['"is_open" as 1', { is_open: 1 }, 'Gate ditutup', false, 'Gate sudah ditutup guru'],
+  ])('%s', (_, session, pill, button, footer) => {
+    renderInKit(
+      <LessonGatePanel
+        openSession={{ id: 9, subject: 'Matematika', period: 'Jam 3-4', ...session }}
+        fallbackClassName="XI IPA 1"
+        busy={false}
+        message={null}
+        offerSettings
+        onCheckIn={() => undefined}
+        onOpenSettings={() => undefined}
+      />,
+    );
+    expect(screen.getByText(pill)).toBeInTheDocument();
+    // Without a class of its own the session names the student's.
+    expect(screen.getByText('XI IPA 1 · Jam 3-4')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Check In' }) !== null).toBe(button);
+    expect(screen.getByText(footer)).toBeInTheDocument();
+    // The settings button goes with a failure's message only.
+    expect(screen.queryByRole('button', { name: 'Buka pengaturan lokasi' })).toBeNull();
   });
 });
 
@@ -251,6 +299,13 @@ describe('ClassAttendanceScreen', () => {
     await flush();
     const dialog = within(screen.getByRole('dialog', { name: 'Pilih tanggal' }));
     expect(dialog.getByRole('button', { name: 'Selasa, 22 Desember 2026' })).toBeDisabled();
+    // Sixty days back is the first day offered.
+    fireEvent.click(dialog.getByRole('button', { name: 'Bulan sebelumnya' }));
+    fireEvent.click(dialog.getByRole('button', { name: 'Bulan sebelumnya' }));
+    expect(dialog.getByRole('button', { name: 'Kamis, 22 Oktober 2026' })).toBeEnabled();
+    expect(dialog.getByRole('button', { name: 'Rabu, 21 Oktober 2026' })).toBeDisabled();
+    fireEvent.click(dialog.getByRole('button', { name: 'Bulan berikutnya' }));
+    fireEvent.click(dialog.getByRole('button', { name: 'Bulan berikutnya' }));
     fireEvent.click(dialog.getByRole('button', { name: 'Jumat, 18 Desember 2026' }));
     fireEvent.click(dialog.getByRole('button', { name: 'Pilih' }));
     await flush();

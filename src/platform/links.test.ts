@@ -35,6 +35,8 @@ describe('allowedLink', () => {
     ['whatsapp://send?phone=62812'],
     ['/relative/path'],
     ['example.id/no-scheme'],
+    ['6281234567'],
+    ['+62 812-3456-7890'],
     ['http://'],
   ])('refuses %j', (link) => {
     expect(allowedLink(link)).toBeNull();
