@@ -70,6 +70,20 @@ describe('conversation screen', () => {
     expect(screen.getByText('Datang duluan')).toBeInTheDocument();
   });
 
+  it('a failed first load keeps "Coba lagi" when a message arrives live, and the retry shows the page with it', async () => {
+    const world = await chatWorld();
+    world.server.control().fail({ path: 'conversations/71/messages', method: 'GET', status: 500, body: { message: 'Server sedang sibuk.' }, times: 1 });
+    await openThread(world);
+    await world.event('message.sent', arrival(99_999, 101, 'Datang duluan'));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await flush();
+    await flush();
+    expect(screen.getByText('Tugas dikumpulkan besok ya.')).toBeInTheDocument();
+    expect(screen.getByText('Datang duluan')).toBeInTheDocument();
+  });
+
   it('under another page it neither marks arrivals read nor silences them; on return it marks read once', async () => {
     const world = await chatWorld();
     const { ui } = await openThread(world);
