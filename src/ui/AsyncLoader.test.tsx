@@ -150,6 +150,38 @@ describe('AsyncLoader', () => {
     expect(screen.getByText('isi: dua')).toBeInTheDocument();
   });
 
+  describe('a reply the builder cannot read', () => {
+    // As a page reading a list that is no list: the builder throws on the reply "rusak".
+    const readList = (text: string, reload: () => Promise<void>) => {
+      if (text === 'rusak') throw new TypeError('Expected a JSON list');
+      return showText(text, reload);
+    };
+
+    it('as the first reply shows the error view, and "Coba lagi" loads again', async () => {
+      const user = userEvent.setup();
+      const { loader, calls } = scriptedLoader<string>();
+      render(<AsyncLoader loader={loader} builder={readList} />);
+      await flush(() => calls[0].resolve('rusak'));
+      expect(screen.getByText('Gagal memuat')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Coba lagi' }));
+      await flush(() => calls[1].resolve('baik'));
+      expect(screen.getByText('isi: baik')).toBeInTheDocument();
+    });
+
+    it('on a reload keeps the content it could read', async () => {
+      const user = userEvent.setup();
+      const { loader, calls } = scriptedLoader<string>();
+      render(<AsyncLoader loader={loader} builder={readList} />);
+      await flush(() => calls[0].resolve('lama'));
+      await user.click(screen.getByRole('button', { name: 'muat ulang' }));
+      await flush(() => calls[1].resolve('rusak'));
+      expect(screen.getByText('isi: lama')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'muat ulang' }));
+      await flush(() => calls[2].resolve('baru'));
+      expect(screen.getByText('isi: baru')).toBeInTheDocument();
+    });
+  });
+
   it('keeps the old content, without spinner or error, while a reload runs and after it fails', async () => {
     const user = userEvent.setup();
     const { loader, calls } = scriptedLoader<string>();

@@ -51,6 +51,8 @@ interface LoadState<T> {
 
 function LoaderState<T>({ loader, builder, reloadTrigger, loadingView, ref }: Omit<AsyncLoaderProps<T>, 'valueKey'>) {
   const [state, setState] = useState<LoadState<T>>({ data: undefined, failure: null, loading: true });
+  // The newest data the builder could read.
+  const shown = useRef<NonNullable<T> | null>(null);
 
   // The newest configuration's loader is used from the next load on.
   const loaderRef = useRef(loader);
@@ -98,5 +100,20 @@ function LoaderState<T>({ loader, builder, reloadTrigger, loadingView, ref }: Om
     if (state.loading) return <>{loadingView ?? <LoadingView />}</>;
     return <LoadErrorView error={state.failure?.error} onRetry={load} />;
   }
-  return <>{builder(state.data, load)}</>;
+  // A reply the builder cannot read (a list that is no list, say) counts as a failed load rather
+  // than taking the app down: the last reply it could read stays, or else the error view shows.
+  try {
+    const view = builder(state.data, load);
+    shown.current = state.data;
+    return <>{view}</>;
+  } catch (error) {
+    if (shown.current != null && shown.current !== state.data) {
+      try {
+        return <>{builder(shown.current, load)}</>;
+      } catch {
+        // Unreadable too: fall through to the error view.
+      }
+    }
+    return <LoadErrorView error={error} onRetry={load} />;
+  }
 }
