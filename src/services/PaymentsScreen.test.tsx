@@ -152,6 +152,23 @@ describe('PaymentsScreen', () => {
     expect(pendingBanner()).not.toBeNull();
   });
 
+  it('a status check answered after another bill\'s payment started leaves that payment pending', async () => {
+    const { server, payOnPage } = await mount();
+    await tap(/SPP November 2026/);
+    await tap('Bayar Rp 500.000');
+    await payOnPage();
+    server.control().delay('invoices/7002/payment', 150, 'GET');
+    fireEvent.click(button('Cek status'));
+    await tap(/SPP Desember 2026/);
+    await tap('Bayar Rp 500.000');
+    expect(pendingBanner()).not.toBeNull();
+    // The November check now answers "lunas"; it says nothing about December's payment.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await flush();
+    expect(screen.queryByText('Pembayaran berhasil')).toBeNull();
+    expect(pendingBanner()).not.toBeNull();
+  });
+
   it('the typed amount is gone once the panel has shown another bill, also on coming back', async () => {
     await mount();
     fireEvent.change(amountField(), { target: { value: '150000' } });
