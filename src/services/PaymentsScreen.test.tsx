@@ -230,6 +230,28 @@ describe('PaymentsScreen', () => {
     expect(screen.getByRole('textbox', { name: 'Catatan' })).toHaveProperty('value', 'dari ibu');
   });
 
+  it('a photo picked and a note typed while a transfer proof uploads stay for the next bill', async () => {
+    const { platform, server } = await mount();
+    await tap(/^Transfer bank/);
+    platform.imagePicker.outcome = 'struk.jpg';
+    await tap(/Unggah bukti transfer/);
+    await tap('Ambil foto');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Catatan' }), { target: { value: 'dari ibu' } });
+    server.control().fail({ path: 'invoices/7001/transfer', method: 'POST', status: 200, body: { message: 'Bukti diterima.' }, delayMs: 150, times: 1 });
+    fireEvent.click(button('Kirim bukti Rp 500.000'));
+    await flush();
+
+    await tap(/Iuran Komite/);
+    platform.imagePicker.outcome = 'komite.jpg';
+    await tap(/struk\.jpg/);
+    await tap('Ambil foto');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Catatan' }), { target: { value: 'untuk komite' } });
+    await screen.findByText('Bukti diterima.', undefined, { timeout: 2000 });
+    await flush();
+    expect(screen.getByText('komite.jpg')).toBeDefined();
+    expect(screen.getByRole('textbox', { name: 'Catatan' })).toHaveProperty('value', 'untuk komite');
+  });
+
   it.each<[string, Record<string, unknown>, string | null, boolean]>([
     ['one child, no filter', { students: [{ id: 1, label: 'Bima' }] }, null, false],
     ['two children, no filter', { students: [{ id: 1, label: 'Bima' }, { id: 2, name: 'Citra' }] }, 'Semua anak', true],

@@ -178,13 +178,15 @@ export function PaymentsScreen({ studentId }: PaymentsScreenProps) {
       }
       submittingRef.current = true;
       setSubmitting(true);
-      const reply = await guardedCall(ui, () => service.sendTransferProof(invoiceId, proof, send, note.trim()));
+      const sentNote = note;
+      const reply = await guardedCall(ui, () => service.sendTransferProof(invoiceId, proof, send, sentNote.trim()));
       submittingRef.current = false;
       if (!ui.mounted) return;
       setSubmitting(false);
       if (!reply) return;
-      setProof(null);
-      setNote('');
+      // Only what was sent is dropped: a photo picked or a note typed during the upload stays.
+      setProof((current) => (current === proof ? null : current));
+      setNote((current) => (current === sentNote ? '' : current));
       setLastStatus(reply);
       showSnack(ui, textOf(reply.message) ?? 'Bukti transfer terkirim.');
       void bills.current?.load();
