@@ -162,6 +162,7 @@ export function invoiceRoutes(api: Hono<ApiEnv>): void {
     const payment = store.paymentByToken(c.req.param('token'));
     const invoice = payment && store.invoice(payment.invoiceId);
     if (!payment || !invoice) return c.html(paymentPage({ kind: 'unknown' }), 404);
+    if (payment.status !== 'paid' && invoice.remaining === 0) return c.html(paymentPage({ kind: 'settled', title: invoice.title }));
     const method = store.method(payment.method)?.label ?? payment.method;
     return c.html(paymentPage({ kind: payment.status === 'paid' ? 'paid' : 'open', title: invoice.title, method, amount: payment.amount }));
   });
@@ -174,6 +175,7 @@ export function invoiceRoutes(api: Hono<ApiEnv>): void {
     const wasPaid = payment.status === 'paid';
     const invoice = store.settle(payment, dayLabel());
     if (!invoice) return c.html(paymentPage({ kind: 'unknown' }), 404);
+    if (payment.status !== 'paid') return c.html(paymentPage({ kind: 'settled', title: invoice.title }), 409);
     if (!wasPaid) {
       realtime.publish(userChannel(world, payment.accountId), 'notification', {
         kind: 'payment',
