@@ -97,6 +97,16 @@ describe('the fake school: bills', () => {
     expect(history.slice(0, history.length - before).map((entry) => entry.amount)).toEqual([350_000, 150_000]);
   });
 
+  it.each([
+    ['a part of a bill without instalments', 7004, 100_000, 'Tagihan ini tidak bisa dicicil.'],
+    ['a part below the minimum', 7001, 50_000, 'Nominal di luar batas yang diizinkan.'],
+    ['more than the remainder', 7001, 600_000, 'Nominal di luar batas yang diizinkan.'],
+  ])('refuses a transfer proof for %s', async (_what, invoice, amount, message) => {
+    const { service } = await signedIn('W24002');
+    const photo = pickedFileFromBlob(new Blob([new Uint8Array([1])]), 'struk.jpg');
+    expect(await failure(service.sendTransferProof(invoice, photo, amount, ''))).toMatchObject({ status: 422, message });
+  });
+
   it('a transfer proof puts the bill under review and into the history with its note', async () => {
     const { server, client, service } = await signedIn('W24002');
     const photo = pickedFileFromBlob(new Blob([new Uint8Array([1, 2, 3])]), 'struk.jpg');
