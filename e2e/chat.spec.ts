@@ -175,7 +175,7 @@ test('the search narrows the list, blanks list all, no match reads "Tidak ditemu
   await expect(page.getByRole('button', { name: /Rina Marlina/ })).toBeVisible();
 });
 
-test('a refused send keeps the text and the file; a failed first load recovers through "Coba lagi"', async ({ page, school }) => {
+test('a refused send keeps the text and the file, and the next try sends them; a failed first load recovers through "Coba lagi"', async ({ page, school }) => {
   await school.fail({ path: 'conversations/71/messages', method: 'GET', status: 500, body: { message: 'Server sedang sibuk.' }, times: 1 });
   await signIn(page, ADITYA);
   await openChat(page, BUDI.name);
@@ -183,7 +183,7 @@ test('a refused send keeps the text and the file; a failed first load recovers t
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(thread(page).getByText('Tugas dikumpulkan besok ya.')).toBeVisible();
 
-  await school.fail({ path: 'conversations/71/messages', method: 'POST', status: 422, body: { message: 'Lampiran terlalu besar.', errors: { attachment: ['Lampiran terlalu besar.'] } } });
+  await school.fail({ path: 'conversations/71/messages', method: 'POST', status: 422, body: { message: 'Lampiran terlalu besar.', errors: { attachment: ['Lampiran terlalu besar.'] } }, times: 1 });
   await page.getByRole('textbox', { name: 'Tulis pesan…' }).fill('Ini tugas saya, Pak.');
   await page.getByRole('button', { name: 'Lampiran' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -194,6 +194,13 @@ test('a refused send keeps the text and the file; a failed first load recovers t
   await expect(page.getByText('Lampiran terlalu besar.')).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Tulis pesan…' })).toHaveValue('Ini tugas saya, Pak.');
   await expect(page.getByText('tugas.pdf')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Kirim' }).click();
+  const sent = thread(page).getByRole('button', { name: /tugas\.pdf/ });
+  await expect(sent).toContainText(/^tugas\.pdf1 KB$/);
+  await expect(thread(page).getByText('Ini tugas saya, Pak.')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Tulis pesan…' })).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Hapus lampiran' })).toHaveCount(0);
 });
 
 test('the open conversation raises no notification for its messages; closed, it does', async ({ page, school }) => {

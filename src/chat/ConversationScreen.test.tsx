@@ -70,6 +70,20 @@ describe('conversation screen', () => {
     expect(screen.getByText('Datang duluan')).toBeInTheDocument();
   });
 
+  it('a failed first load keeps "Coba lagi" when a message arrives live, and the retry shows the page with it', async () => {
+    const world = await chatWorld();
+    world.server.control().fail({ path: 'conversations/71/messages', method: 'GET', status: 500, body: { message: 'Server sedang sibuk.' }, times: 1 });
+    await openThread(world);
+    await world.event('message.sent', arrival(99_999, 101, 'Datang duluan'));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await flush();
+    await flush();
+    expect(screen.getByText('Tugas dikumpulkan besok ya.')).toBeInTheDocument();
+    expect(screen.getByText('Datang duluan')).toBeInTheDocument();
+  });
+
   it('under another page it neither marks arrivals read nor silences them; on return it marks read once', async () => {
     const world = await chatWorld();
     const { ui } = await openThread(world);
@@ -104,17 +118,23 @@ describe('conversation screen', () => {
     expect(reads(world)).toBe(2);
   });
 
-  it('a send clears only what was sent: text typed while it was on its way stays', async () => {
+  it('a send clears only what was sent: text typed and a file picked while it was on its way stay', async () => {
     const world = await chatWorld();
     await openThread(world);
-    world.server.control().delay('conversations/71/messages', 40, 'POST');
+    world.server.control().delay('conversations/71/messages', 80, 'POST');
     const field = screen.getByRole('textbox', { name: 'Tulis pesan…' });
     fireEvent.change(field, { target: { value: 'Baik, Pak' } });
     fireEvent.click(screen.getByRole('button', { name: 'Kirim' }));
     fireEvent.change(field, { target: { value: 'Baik, Pak. Satu lagi' } });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    world.platform.imagePicker.outcome = { name: 'kedua.jpg', bytes: new Uint8Array([1]) };
+    fireEvent.click(screen.getByRole('button', { name: 'Lampiran' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Foto dari galeri' }));
+    await flush();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
     await flush();
     expect(field).toHaveValue('. Satu lagi');
+    expect(screen.getByText('kedua.jpg')).toBeInTheDocument();
     expect(screen.getAllByText('Baik, Pak')).toHaveLength(1);
     expect(world.emitted.map((e) => e.name)).toContain('chat.sent');
   });

@@ -270,7 +270,8 @@ export function ConversationScreen({ conversation: opened }: ConversationScreenP
 
   let body;
   if (thread.loading) body = <LoadingView />;
-  else if (thread.error && shown.length === 0) body = <LoadErrorView error={thread.error.error} onRetry={load} />;
+  // Messages that came in live are not the thread: without its page the failure and its retry stay.
+  else if (thread.error) body = <LoadErrorView error={thread.error.error} onRetry={load} />;
   else if (shown.length === 0)
     body = (
       <div className={styles.empty}>

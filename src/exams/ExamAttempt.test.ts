@@ -216,6 +216,23 @@ describe('saving answers', () => {
     expect(server.of('save')).toEqual([[7, 4, 'belum tersimpan']]);
   });
 
+  it('leaving the page sends once more the answers whose last save failed, unless the attempt is over', async () => {
+    for (const over of [false, true]) {
+      const { attempt, server } = makeAttempt();
+      server.failWith((op) => (op === 'save' ? new ApiException('Tidak ada koneksi internet. Periksa jaringan Anda.', 0) : null));
+      attempt.onOptionTap(1, 2);
+      attempt.setEssay(4, 'teks yang gagal');
+      vi.advanceTimersByTime(ESSAY_SAVE_DELAY_MS);
+      await flush();
+      expect([attempt.hasFailed(1), attempt.hasFailed(4)]).toEqual([true, true]);
+      server.failWith(null);
+      if (over) attempt.onExamFinished();
+      attempt.dispose();
+      await flush();
+      expect(server.of('save').slice(2)).toEqual(over ? [] : [[7, 1, 2], [7, 4, 'teks yang gagal']]);
+    }
+  });
+
   it('saves of one question go one after another, only the newest waiting one, and the marks follow the newest', async () => {
     const { attempt, server } = makeAttempt();
     server.holdReplies(true);

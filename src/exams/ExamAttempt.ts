@@ -160,10 +160,20 @@ export class ExamAttempt {
     this.tickTimer = setInterval(() => this.tick(), 1000);
   }
 
-  /** The page is gone: timers stop, and an essay save still waiting goes out now. */
+  /**
+   * The page is gone: timers stop, an essay save still waiting goes out now, and so do once more
+   * the answers whose last save failed, which the page would otherwise have sent at submission.
+   */
   dispose(): void {
     this.stopTicking();
-    if (!this.finished) this.flushEssaySave();
+    if (!this.finished) {
+      this.flushEssaySave();
+      for (const q of this.questions) {
+        if (!this.failed.has(q.id)) continue;
+        if (q.type === 'pg') void this.saveAnswer(q.id, this.answerOf(q.id));
+        else this.saveEssay(q.id);
+      }
+    }
     this.cancelEssaySave();
   }
 

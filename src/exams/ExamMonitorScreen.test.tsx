@@ -124,6 +124,16 @@ describe('the exam monitor', () => {
     expect(screen.getByText('AB12')).toBeInTheDocument();
   });
 
+  it('counts the reply or an event lacks show as 0', async () => {
+    const { event } = await mount([monitorReply('draf', 'private-exam.1.1', { question_count: undefined, duration_min: undefined })]);
+    expect(screen.getByText('0 soal · 0 menit')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Mulai ulangan sekarang' }));
+    await flush();
+    expect(screen.getByText('Mulai sekarang untuk 2 siswa? Waktu 0 menit langsung berjalan.')).toBeInTheDocument();
+    await event('attempt.violation', { student_id: 2 }, 'private-exam.1.1');
+    expect(screen.getByText('Eko Saputra keluar dari aplikasi (0×).')).toBeInTheDocument();
+  });
+
   it('a failed first load offers "Coba lagi", which loads again', async () => {
     await mount(['fail', monitorReply('draf', null)]);
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));

@@ -25,7 +25,7 @@ import { StatStrip } from '@/ui/StatStrip';
 import { StatusChip } from '@/ui/StatusChip';
 import { infoIcon, playIcon, plusIcon } from './examIcons';
 import { ExamService } from './ExamService';
-import { clockText, textOrEmpty, wholeOf } from './examValues';
+import { clockText, numberOf, textOrEmpty, wholeOf } from './examValues';
 import { applyAttemptUpdate, countByState, studentNamed, studentRowView } from './monitorStudents';
 import styles from './ExamMonitorScreen.module.css';
 
@@ -35,6 +35,9 @@ export interface ExamMonitorScreenProps {
 }
 
 export const monitorEvents = ['attempt.updated', 'attempt.violation', 'exam.extended', 'exam.finished'];
+
+/** A count the reply may lack: 0 then. */
+const countOf = (value: unknown): number => numberOf(value) ?? 0;
 
 const extendOptions = [
   { value: 5, label: '+5 menit' },
@@ -104,7 +107,7 @@ export function ExamMonitorScreen({ examId, title }: ExamMonitorScreenProps) {
       setState((s) => ({ ...s, students: applyAttemptUpdate(s.students, event.data) }));
     } else if (event.name === 'attempt.violation') {
       const student = studentNamed(state.students, event.data.student_id);
-      if (student && ui.mounted) showSnack(ui, `${textOrEmpty(student.name)} keluar dari aplikasi (${textOrEmpty(event.data.violations)}×).`);
+      if (student && ui.mounted) showSnack(ui, `${textOrEmpty(student.name)} keluar dari aplikasi (${wholeOf(event.data.violations)}×).`);
     } else {
       void load();
     }
@@ -121,7 +124,7 @@ export function ExamMonitorScreen({ examId, title }: ExamMonitorScreenProps) {
   const startLive = async () => {
     const ok = await confirmDialog(
       ui,
-      `Mulai sekarang untuk ${students.length} siswa? Waktu ${textOrEmpty(data?.duration_min)} menit langsung berjalan.`,
+      `Mulai sekarang untuk ${students.length} siswa? Waktu ${countOf(data?.duration_min)} menit langsung berjalan.`,
       'Mulai',
     );
     if (ok && ui.mounted) await runAction((s) => s.startLive(examId), 'Ulangan dimulai. Siswa menerima notifikasi.');
@@ -160,7 +163,7 @@ export function ExamMonitorScreen({ examId, title }: ExamMonitorScreenProps) {
               )}
             </div>
           ) : (
-            <div className={styles.summary}>{`${textOrEmpty(data.question_count)} soal · ${textOrEmpty(data.duration_min)} menit`}</div>
+            <div className={styles.summary}>{`${countOf(data.question_count)} soal · ${countOf(data.duration_min)} menit`}</div>
           )}
           <div className={styles.strip}>
             <StatStrip

@@ -19,7 +19,8 @@ export function resultSummary(result: JsonMap): ResultSummary {
   else if (attempt.score_pending === true) headline = 'Menunggu nilai';
   else if (attempt.submitted_at === null || attempt.submitted_at === undefined) headline = 'Belum dikumpulkan';
   else headline = 'Menunggu nilai';
-  const kkm = textOrEmpty(result.kkm);
+  // The passing mark is a mark like the score: "72,5", and "-" when the result lacks it.
+  const kkm = formatDecimal(numberOf(result.kkm));
   const kkmLine = score === null ? null : attempt?.passed === true ? `Tuntas (KKM ${kkm})` : `Belum tuntas (KKM ${kkm})`;
   const correct = attempt?.mc_correct;
   const total = attempt?.mc_total;

@@ -33,6 +33,8 @@ describe('the result', () => {
     [{ kkm: 75, attempt: null }, 'Tidak ikut', null, null],
     [{ kkm: 75, attempt: { score: 87.5, passed: true, mc_correct: 2, mc_total: 3 } }, '87,5', 'Tuntas (KKM 75)', 'Pilihan ganda benar 2/3'],
     [{ kkm: 75, attempt: { score: 80, passed: 'true' } }, '80', 'Belum tuntas (KKM 75)', null],
+    [{ kkm: 72.5, attempt: { score: 90, passed: true } }, '90', 'Tuntas (KKM 72,5)', null],
+    [{ attempt: { score: 60, passed: false } }, '60', 'Belum tuntas (KKM -)', null],
     [{ kkm: 75, attempt: { score: null, score_pending: true, submitted_at: null } }, 'Menunggu nilai', null, null],
     [{ kkm: 75, attempt: { score: null, submitted_at: null, mc_correct: 1 } }, 'Belum dikumpulkan', null, null],
     [{ kkm: 75, attempt: { score: null, submitted_at: '2026-12-01 10:00:00' } }, 'Menunggu nilai', null, null],

@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { flush, renderAttendancePage } from '@/attendance/attendanceTestHarness';
+import { deferredReply, flush, renderAttendancePage } from '@/attendance/attendanceTestHarness';
 import { HomeroomReportCardsScreen } from './HomeroomReportCardsScreen';
 
 const cards = (extra: Record<string, unknown> = {}) => ({
@@ -12,6 +12,16 @@ const cards = (extra: Record<string, unknown> = {}) => ({
   ],
   ...extra,
 });
+
+async function pullDown() {
+  const el = screen.getByText('Nilai mapel masuk');
+  act(() => {
+    fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
+    for (let y = 100; y <= 300; y += 20) fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: y }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  });
+  await flush();
+}
 
 describe('HomeroomReportCardsScreen', () => {
   it('an unknown student falls back to the first; edits survive a switch and publish-all, turning the button into "Perbarui"', async () => {
@@ -59,5 +69,47 @@ describe('HomeroomReportCardsScreen', () => {
     await flush();
     expect(screen.getByText('Belum ada siswa di kelas ini')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Terbitkan semua' })).toBeInTheDocument();
+  });
+  it('what is typed while a publish runs stays as an edit after it succeeds', async () => {
+    const save = deferredReply();
+    renderAttendancePage(<HomeroomReportCardsScreen classroomId={11} classroomName="XI IPA 1" studentId={1} />, {
+      'classrooms/11/report-cards': () => cards(),
+      'POST classrooms/11/report-cards/1': () => save.promise,
+    });
+    await flush();
+    const note = screen.getByRole('textbox', { name: 'Catatan wali kelas' });
+    fireEvent.change(note, { target: { value: 'Baik sekali' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Perbarui di E-Rapor' }));
+    fireEvent.change(note, { target: { value: 'Baik sekali, rajin' } });
+    save.answer({ student: { id: 1, homeroom_note: 'Baik sekali', published_at: '2026-12-02' } });
+    await flush();
+    expect(screen.getByText('Aditya terbit di E-Rapor.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Perbarui di E-Rapor' })).toBeEnabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Dinda' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Aditya ✓' }));
+    expect(screen.getByRole('textbox', { name: 'Catatan wali kelas' })).toHaveValue('Baik sekali, rajin');
+  });
+
+  it('a reload that left before a publish ended does not bring back the card from before it', async () => {
+    const reload = deferredReply();
+    let loads = 0;
+    renderAttendancePage(<HomeroomReportCardsScreen classroomId={12} classroomName="XI IPA 2" studentId={2} />, {
+      'classrooms/12/report-cards': () => (++loads === 1 ? cards() : reload.promise),
+      'POST classrooms/12/report-cards/2': () => ({ student: { id: 2, spiritual: 'B', social: 'B', homeroom_note: 'Rajin', published_at: '2026-12-02' } }),
+    });
+    await flush();
+    fireEvent.click(within(screen.getByRole('group', { name: 'Sikap spiritual' })).getByRole('button', { name: 'Baik' }));
+    fireEvent.click(within(screen.getByRole('group', { name: 'Sikap sosial' })).getByRole('button', { name: 'Baik' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Catatan wali kelas' }), { target: { value: 'Rajin' } });
+    // The pull-to-refresh's request leaves first and answers with the card as it was before.
+    await pullDown();
+    expect(loads).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Terbitkan ke E-Rapor' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Dinda ✓' })).toBeInTheDocument();
+    reload.answer(cards());
+    await flush();
+    expect(screen.getByRole('button', { name: 'Dinda ✓' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Catatan wali kelas' })).toHaveValue('Rajin');
   });
 });

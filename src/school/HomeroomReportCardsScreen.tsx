@@ -74,10 +74,15 @@ export function HomeroomReportCardsScreen({ classroomId, classroomName, studentI
     return studentOf(id, list)?.[key] ?? null;
   };
 
+  // Bumped by every load and every stored publish: a reply is kept only when nothing newer came since
+  // it left, so a reload that left before a publish cannot bring back the card from before it.
+  const version = useRef(0);
+
   const load = async () => {
+    const ticket = ++version.current;
     try {
       const reply = await ContentService.fromSession(session).reportCards(classroomId);
-      if (!ui.mounted) return;
+      if (!ui.mounted || ticket !== version.current) return;
       const list = asJsonList(reply.students);
       const current = live.current.selected;
       const keep = current !== null && list.some((s) => s.id === current);
@@ -89,7 +94,7 @@ export function HomeroomReportCardsScreen({ classroomId, classroomName, studentI
       setSelected(id);
       setNote(textOf(fieldOf('homeroom_note', id, list, live.current.edits)) ?? '');
     } catch (failure) {
-      if (ui.mounted) setError({ error: failure });
+      if (ui.mounted && ticket === version.current) setError({ error: failure });
     }
   };
 
@@ -121,13 +126,17 @@ export function HomeroomReportCardsScreen({ classroomId, classroomName, studentI
       showSnack(ui, 'Pilih sikap spiritual dan sosial terlebih dahulu.');
       return;
     }
+    // What was sent; an edit made while the request runs is newer and stays.
+    const sentEdits = edits[id];
     setSaving(true);
     const result = await guardedCall(ui, () => ContentService.fromSession(session).saveReportCard(classroomId, id, spiritual, social, note.trim()));
     if (!ui.mounted) return;
     setSaving(false);
     const saved = asJsonMap(result?.student);
     if (saved) {
+      version.current++;
       setEdits((all) => {
+        if (all[id] !== sentEdits) return all;
         const rest = { ...all };
         delete rest[id];
         return rest;
