@@ -68,6 +68,26 @@ describe('LeaveApprovalsScreen', () => {
     expect(within(cardOf('Eko Saputra')).getByRole('button', { name: 'Tolak' })).toBeEnabled();
   });
 
+  it('a rejection that fails brings its reason back in the next dialog', async () => {
+    const view = await renderForAccount(accountsOf.homeroom, () => <LeaveApprovalsScreen />);
+    const reject = async (reason?: string) => {
+      fireEvent.click(within(cardOf('Eko Saputra')).getByRole('button', { name: 'Tolak' }));
+      await settle();
+      const dialog = screen.getByRole('dialog', { name: 'Alasan menolak' });
+      const field = within(dialog).getByRole<HTMLTextAreaElement>('textbox');
+      if (reason !== undefined) fireEvent.change(field, { target: { value: reason } });
+      const shown = field.value;
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Tolak' }));
+      await settle();
+      return shown;
+    };
+    view.control.fail({ path: 'leaves/*', method: 'POST', status: 500, body: { message: 'Server sedang sibuk.' }, times: 1 });
+    await reject('Bertepatan dengan ulangan harian');
+    expect(await reject()).toBe('Bertepatan dengan ulangan harian');
+    expect(decisions(view).at(-1)?.body).toEqual({ approve: false, note: 'Bertepatan dengan ulangan harian' });
+    expect(screen.getByText('Izin ditolak.')).toBeInTheDocument();
+  });
+
   it.each([
     ['menunggu_walikelas', 'Menunggu', 'Tidak ada izin menunggu', 'Izin yang sudah dikonfirmasi wali siswa muncul di sini.'],
     ['disetujui', 'Disetujui', 'Belum ada data', null],

@@ -33,6 +33,8 @@ export function LeaveReviewCard({ leave, onDecided }: LeaveReviewCardProps) {
   const [busy, setBusy] = useState<boolean | null>(null);
   // Set at the tap itself, so a second tap before the redraw decides nothing.
   const deciding = useRef(false);
+  // A rejection reason that failed to send comes back in the next dialog.
+  const draft = useRef('');
   const student = asJsonMap(leave.student) ?? {};
   const pending = leave.status === 'menunggu_walikelas';
   const guardianNote = leaveText(leave, 'guardian_note');
@@ -45,7 +47,7 @@ export function LeaveReviewCard({ leave, onDecided }: LeaveReviewCardProps) {
     try {
       let note: string | null = null;
       if (!approve) {
-        const text = await promptText(ui, 'Alasan menolak', 'Akan dikirim ke siswa & wali', 'Tolak');
+        const text = await promptText(ui, 'Alasan menolak', 'Akan dikirim ke siswa & wali', 'Tolak', { initialText: draft.current });
         if (text === null) return;
         note = text.trim();
       }
@@ -58,6 +60,7 @@ export function LeaveReviewCard({ leave, onDecided }: LeaveReviewCardProps) {
       );
       if (!ui.mounted) return;
       setBusy(null);
+      if (!approve) draft.current = reply === null ? (note ?? '') : '';
       if (reply !== null) onDecided();
     } finally {
       deciding.current = false;

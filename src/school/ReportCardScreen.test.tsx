@@ -56,6 +56,40 @@ describe('ReportCardScreen', () => {
     expect(screen.getByRole('button', { name: 'Unduh PDF' })).toBeInTheDocument();
   });
 
+  it('the header follows the reply on screen when two reloads of the term answer out of order', async () => {
+    const replies: ReturnType<typeof deferredReply>[] = [];
+    const { realtime } = renderAttendancePage(<ReportCardScreen studentId={5001} />, {
+      'students/5001/report': () => {
+        const reply = deferredReply();
+        replies.push(reply);
+        return reply.promise;
+      },
+    });
+    await flush();
+    replies[0].answer(report('Ganjil', { final: false, pdf_url: null }));
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Unduh PDF' })).toBeNull();
+
+    // A pull-to-refresh leaves, then a "report" notice starts a newer load; the newer answers first.
+    const el = screen.getByText('Matematika');
+    act(() => {
+      fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
+      for (let y = 100; y <= 300; y += 20) fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: y }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    });
+    await flush();
+    act(() => realtime.emit('notification', { kind: 'report' }));
+    await flush();
+    expect(replies).toHaveLength(3);
+    replies[2].answer(report('Ganjil'));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Unduh PDF' })).toBeInTheDocument();
+    replies[1].answer(report('Ganjil', { final: false, pdf_url: null }));
+    await flush();
+    expect(screen.queryByText(/^Rapor sementara/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Unduh PDF' })).toBeInTheDocument();
+  });
+
   it('opens one subject at a time; a closed row leaves all closed; the index survives a reload', async () => {
     const { realtime } = renderAttendancePage(<ReportCardScreen studentId={5001} />, { 'students/5001/report': () => report('Ganjil') });
     await flush();

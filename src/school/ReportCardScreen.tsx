@@ -55,6 +55,8 @@ export function ReportCardScreen({ studentId }: ReportCardScreenProps) {
   const [loaded, setLoaded] = useState<LoadedReport | null>(null);
   const [downloading, setDownloading] = useState(false);
   const termRef = useRef(termId);
+  // Counts loader runs: only the newest run's reply is on screen, so only it may reach the header.
+  const loadRuns = useRef(0);
   useLayoutEffect(() => {
     termRef.current = termId;
   }, [termId]);
@@ -97,9 +99,10 @@ export function ReportCardScreen({ studentId }: ReportCardScreenProps) {
           valueKey={`term-${termId ?? 'current'}`}
           reloadTrigger={trigger}
           loader={async () => {
+            const run = ++loadRuns.current;
             const report = await ContentService.fromSession(session).studentReport(studentId, { termId });
             // Kept only for the term it belongs to: a late reply of another term never reaches the header.
-            if (ui.mounted && termRef.current === termId) setLoaded({ termId, report });
+            if (ui.mounted && termRef.current === termId && run === loadRuns.current) setLoaded({ termId, report });
             return report;
           }}
           builder={(report, reload) => (

@@ -152,6 +152,23 @@ describe('PaymentsScreen', () => {
     expect(pendingBanner()).not.toBeNull();
   });
 
+  it('a status check answered after another bill\'s payment started leaves that payment pending', async () => {
+    const { server, payOnPage } = await mount();
+    await tap(/SPP November 2026/);
+    await tap('Bayar Rp 500.000');
+    await payOnPage();
+    server.control().delay('invoices/7002/payment', 150, 'GET');
+    fireEvent.click(button('Cek status'));
+    await tap(/SPP Desember 2026/);
+    await tap('Bayar Rp 500.000');
+    expect(pendingBanner()).not.toBeNull();
+    // The November check now answers "lunas"; it says nothing about December's payment.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await flush();
+    expect(screen.queryByText('Pembayaran berhasil')).toBeNull();
+    expect(pendingBanner()).not.toBeNull();
+  });
+
   it('the typed amount is gone once the panel has shown another bill, also on coming back', async () => {
     await mount();
     fireEvent.change(amountField(), { target: { value: '150000' } });
@@ -211,6 +228,28 @@ describe('PaymentsScreen', () => {
     expect(screen.getByText('Struk tidak terbaca.')).toBeDefined();
     expect(screen.getByText('struk.jpg')).toBeDefined();
     expect(screen.getByRole('textbox', { name: 'Catatan' })).toHaveProperty('value', 'dari ibu');
+  });
+
+  it('a photo picked and a note typed while a transfer proof uploads stay for the next bill', async () => {
+    const { platform, server } = await mount();
+    await tap(/^Transfer bank/);
+    platform.imagePicker.outcome = 'struk.jpg';
+    await tap(/Unggah bukti transfer/);
+    await tap('Ambil foto');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Catatan' }), { target: { value: 'dari ibu' } });
+    server.control().fail({ path: 'invoices/7001/transfer', method: 'POST', status: 200, body: { message: 'Bukti diterima.' }, delayMs: 150, times: 1 });
+    fireEvent.click(button('Kirim bukti Rp 500.000'));
+    await flush();
+
+    await tap(/Iuran Komite/);
+    platform.imagePicker.outcome = 'komite.jpg';
+    await tap(/struk\.jpg/);
+    await tap('Ambil foto');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Catatan' }), { target: { value: 'untuk komite' } });
+    await screen.findByText('Bukti diterima.', undefined, { timeout: 2000 });
+    await flush();
+    expect(screen.getByText('komite.jpg')).toBeDefined();
+    expect(screen.getByRole('textbox', { name: 'Catatan' })).toHaveProperty('value', 'untuk komite');
   });
 
   it.each<[string, Record<string, unknown>, string | null, boolean]>([

@@ -67,6 +67,8 @@ export function PaymentsScreen({ studentId }: PaymentsScreenProps) {
   const submittingRef = useRef(false);
   const [pendingId, setPendingId] = useState<number | null>(null);
   const pendingRef = useRef<number | null>(null);
+  // Counts the online payments started; a status check answered after a newer one began is stale.
+  const paymentRun = useRef(0);
   const [lastStatus, setLastStatus] = useState<JsonMap | null>(null);
   const bills = useRef<AsyncLoaderHandle>(null);
 
@@ -87,8 +89,14 @@ export function PaymentsScreen({ studentId }: PaymentsScreenProps) {
 
   const checkPaymentStatus = useCallback(
     async (invoiceId: number) => {
+      const run = paymentRun.current;
       const reply = await guardedCall(ui, () => InvoiceService.fromSession(session).paymentStatus(invoiceId));
       if (!ui.mounted || !reply) return;
+      if (run !== paymentRun.current) {
+        // Its "lunas" would hide the banner of the payment started since.
+        void bills.current?.load();
+        return;
+      }
       setLastStatus(reply);
       // A check for a bill that is no longer the pending one leaves the newer payment alone.
       if (pendingRef.current === invoiceId) {
@@ -170,13 +178,15 @@ export function PaymentsScreen({ studentId }: PaymentsScreenProps) {
       }
       submittingRef.current = true;
       setSubmitting(true);
-      const reply = await guardedCall(ui, () => service.sendTransferProof(invoiceId, proof, send, note.trim()));
+      const sentNote = note;
+      const reply = await guardedCall(ui, () => service.sendTransferProof(invoiceId, proof, send, sentNote.trim()));
       submittingRef.current = false;
       if (!ui.mounted) return;
       setSubmitting(false);
       if (!reply) return;
-      setProof(null);
-      setNote('');
+      // Only what was sent is dropped: a photo picked or a note typed during the upload stays.
+      setProof((current) => (current === proof ? null : current));
+      setNote((current) => (current === sentNote ? '' : current));
       setLastStatus(reply);
       showSnack(ui, textOf(reply.message) ?? 'Bukti transfer terkirim.');
       void bills.current?.load();
@@ -190,6 +200,7 @@ export function PaymentsScreen({ studentId }: PaymentsScreenProps) {
     setSubmitting(false);
     const link = textOf(asJsonMap(asJsonMap(reply)?.payment)?.redirect_url);
     if (!link) return;
+    paymentRun.current += 1;
     setPending(invoiceId);
     // The status of an earlier payment must not show as this one's.
     setLastStatus(null);

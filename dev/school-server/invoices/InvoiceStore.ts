@@ -140,12 +140,17 @@ export class InvoiceStore {
     return this.payments.filter((payment) => payment.invoiceId === invoiceId).at(-1);
   }
 
-  /** The payment went through: the bill's remainder drops (to "lunas" at 0) and the history has it. */
+  /**
+   * The payment went through: the bill's remainder drops (to "lunas" at 0) and the history has it.
+   * Another payment may have settled part of the bill since this one started: only what is still
+   * open is taken, and a bill with nothing left takes nothing.
+   */
   settle(payment: PaymentRecord, dayLabel: string): InvoiceFixture | undefined {
     const invoice = this.invoice(payment.invoiceId);
-    if (!invoice || payment.status === 'paid') return invoice;
+    if (!invoice || payment.status === 'paid' || invoice.remaining === 0) return invoice;
     const amount = Math.min(payment.amount, invoice.remaining);
     payment.status = 'paid';
+    payment.amount = amount;
     invoice.remaining -= amount;
     invoice.paidAmount += amount;
     if (invoice.remaining === 0) invoice.state = 'lunas';

@@ -77,6 +77,36 @@ describe('the fake school: bills', () => {
     expect(await failure(service.pay(7001, method, amount))).toMatchObject({ status: 422, message });
   });
 
+  it('pages started side by side take only what is still open, and nothing once the bill is settled', async () => {
+    const { server, service } = await signedIn('W24002');
+    const links: string[] = [];
+    for (const amount of [150_000, null, 100_000]) {
+      links.push(((await service.pay(7001, 'va', amount)).payment as { redirect_url: string }).redirect_url);
+    }
+    const before = ((await service.history(5002)).data as unknown[]).length;
+    await server.fetch(links[0], { method: 'POST' });
+    const rest = await server.fetch(links[1], { method: 'POST' });
+    expect(await rest.text()).toContain('Rp 350.000');
+    expect((await service.paymentStatus(7001)).invoice).toMatchObject({ remaining: 0, paid_amount: 500_000, state: 'lunas' });
+
+    const late = await server.fetch(links[2], { method: 'POST' });
+    expect(late.status).toBe(409);
+    expect(await late.text()).toContain('Tagihan sudah lunas');
+    expect(await (await server.fetch(links[2])).text()).not.toContain('<button');
+    const history = (await service.history(5002)).data as { amount: number }[];
+    expect(history.slice(0, history.length - before).map((entry) => entry.amount)).toEqual([350_000, 150_000]);
+  });
+
+  it.each([
+    ['a part of a bill without instalments', 7004, 100_000, 'Tagihan ini tidak bisa dicicil.'],
+    ['a part below the minimum', 7001, 50_000, 'Nominal di luar batas yang diizinkan.'],
+    ['more than the remainder', 7001, 600_000, 'Nominal di luar batas yang diizinkan.'],
+  ])('refuses a transfer proof for %s', async (_what, invoice, amount, message) => {
+    const { service } = await signedIn('W24002');
+    const photo = pickedFileFromBlob(new Blob([new Uint8Array([1])]), 'struk.jpg');
+    expect(await failure(service.sendTransferProof(invoice, photo, amount, ''))).toMatchObject({ status: 422, message });
+  });
+
   it('a transfer proof puts the bill under review and into the history with its note', async () => {
     const { server, client, service } = await signedIn('W24002');
     const photo = pickedFileFromBlob(new Blob([new Uint8Array([1, 2, 3])]), 'struk.jpg');

@@ -3,6 +3,7 @@ import type { AccountFixture } from '../fixtures/accounts';
 import type { ApiContext, ApiEnv } from '../routes/ApiEnv';
 import { messageError, readBody, requireUser, textField, validationError } from '../routes/apiHelpers';
 import type { SchoolWorld } from '../SchoolWorld';
+import type { InvoiceFixture } from './invoiceFixtures';
 import { invoiceStoreOf } from './InvoiceStore';
 import { paymentPage, payslipPdf } from './paymentPage';
 
@@ -37,6 +38,14 @@ function ownInvoice(c: ApiContext) {
   const store = invoiceStoreOf(c.env.world);
   const invoice = store.invoice(Number(c.req.param('id')));
   return invoice && childrenOf(c.get('account')).includes(invoice.studentId) ? invoice : undefined;
+}
+
+/** Why a named amount may not be paid on a bill, online or by transfer; the whole remainder always may. */
+function amountRefusal(invoice: InvoiceFixture, amount: number): string | null {
+  const partial = amount !== invoice.remaining;
+  if (partial && !invoice.allowInstallment) return 'Tagihan ini tidak bisa dicicil.';
+  if (amount < 1 || amount > invoice.remaining || (partial && amount < (invoice.minPayment ?? 1))) return 'Nominal di luar batas yang diizinkan.';
+  return null;
 }
 
 /**
@@ -87,11 +96,8 @@ export function invoiceRoutes(api: Hono<ApiEnv>): void {
     if (body.amount !== undefined) {
       if (typeof body.amount !== 'number' || !Number.isInteger(body.amount)) return validationError(c, { amount: ['Nominal harus berupa bilangan bulat.'] });
       amount = body.amount;
-      const partial = amount !== invoice.remaining;
-      if (partial && !invoice.allowInstallment) return validationError(c, { amount: ['Tagihan ini tidak bisa dicicil.'] });
-      if (amount < 1 || amount > invoice.remaining || (partial && amount < (invoice.minPayment ?? 1))) {
-        return validationError(c, { amount: ['Nominal di luar batas yang diizinkan.'] });
-      }
+      const refused = amountRefusal(invoice, amount);
+      if (refused) return validationError(c, { amount: [refused] });
     }
     const payment = store.startPayment(invoice, c.get('account').id, method.id, amount);
     const origin = new URL(c.req.url).origin;
@@ -126,7 +132,8 @@ export function invoiceRoutes(api: Hono<ApiEnv>): void {
     if (amountText !== '') {
       if (!/^\d{1,15}$/.test(amountText)) return validationError(c, { amount: ['Nominal harus berupa bilangan bulat.'] });
       amount = Number(amountText);
-      if (amount < 1 || amount > invoice.remaining) return validationError(c, { amount: ['Nominal di luar batas yang diizinkan.'] });
+      const refused = amountRefusal(invoice, amount);
+      if (refused) return validationError(c, { amount: [refused] });
     }
     const note = textField(body, 'note').trim().slice(0, 250);
     store.receiveTransferProof(invoice, amount, note, dayLabel());
@@ -162,6 +169,7 @@ export function invoiceRoutes(api: Hono<ApiEnv>): void {
     const payment = store.paymentByToken(c.req.param('token'));
     const invoice = payment && store.invoice(payment.invoiceId);
     if (!payment || !invoice) return c.html(paymentPage({ kind: 'unknown' }), 404);
+    if (payment.status !== 'paid' && invoice.remaining === 0) return c.html(paymentPage({ kind: 'settled', title: invoice.title }));
     const method = store.method(payment.method)?.label ?? payment.method;
     return c.html(paymentPage({ kind: payment.status === 'paid' ? 'paid' : 'open', title: invoice.title, method, amount: payment.amount }));
   });
@@ -174,6 +182,7 @@ export function invoiceRoutes(api: Hono<ApiEnv>): void {
     const wasPaid = payment.status === 'paid';
     const invoice = store.settle(payment, dayLabel());
     if (!invoice) return c.html(paymentPage({ kind: 'unknown' }), 404);
+    if (payment.status !== 'paid') return c.html(paymentPage({ kind: 'settled', title: invoice.title }), 409);
     if (!wasPaid) {
       realtime.publish(userChannel(world, payment.accountId), 'notification', {
         kind: 'payment',

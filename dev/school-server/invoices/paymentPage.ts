@@ -1,7 +1,7 @@
 // The fake payment provider's page and the payslip PDF: just enough for a browser to show.
 import { onePagePdf } from '../onePagePdf';
 
-type PageState = { kind: 'unknown' } | { kind: 'open' | 'paid'; title: string; method: string; amount: number };
+type PageState = { kind: 'unknown' } | { kind: 'settled'; title: string } | { kind: 'open' | 'paid'; title: string; method: string; amount: number };
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -14,6 +14,7 @@ function rupiah(amount: number): string {
 export function paymentPage(state: PageState): string {
   let body: string;
   if (state.kind === 'unknown') body = '<h1>Pembayaran tidak ditemukan</h1>';
+  else if (state.kind === 'settled') body = `<h1>Tagihan sudah lunas</h1><p>${escapeHtml(state.title)}</p><p>Tidak ada yang dibayar.</p>`;
   else {
     const facts = `<p>${escapeHtml(state.title)}</p><p>${escapeHtml(state.method)}</p><p class="amount">${rupiah(state.amount)}</p>`;
     body =
