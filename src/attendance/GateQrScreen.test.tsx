@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import * as qrcode from 'qrcode';
 import { describe, expect, it, vi } from 'vitest';
+import { pullDown } from '@/test/pullToRefresh';
 import { flush, renderAttendancePage } from './attendanceTestHarness';
 import { qrPath } from './GateQrCode';
 import { GateQrScreen } from './GateQrScreen';
@@ -24,13 +25,8 @@ const shownPath = () => screen.getByRole('img', { name: 'qr code' }).querySelect
 const pills = () => screen.queryAllByRole('button', { pressed: undefined }).filter((b) => b.hasAttribute('aria-pressed'));
 
 /** Pull-to-refresh on the page's list. */
-async function pullDown() {
-  const el = screen.getByText('Menunggu scan');
-  act(() => {
-    fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
-    for (let y = 100; y <= 300; y += 20) fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: y }] });
-    fireEvent.touchEnd(el, { touches: [] });
-  });
+async function pullToRefresh() {
+  pullDown(screen.getByText('Menunggu scan'));
   await flush();
 }
 
@@ -62,11 +58,11 @@ describe('GateQrScreen', () => {
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Gerbang Timur' }));
     gates = [utama, { ...timur, name: 'Gerbang Timur Baru' }];
-    await pullDown();
+    await pullToRefresh();
     expect(view.count('attendance/locate')).toBe(2);
     expect(screen.getByRole('button', { name: 'Gerbang Timur Baru' })).toHaveAttribute('aria-pressed', 'true');
     gates = [utama, { ...timur, is_active: false }];
-    await pullDown();
+    await pullToRefresh();
     expect(pills()).toHaveLength(0);
     expect(screen.getByText('GT-UTAMA')).toBeInTheDocument();
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform/httpClient';
+import { pullDown } from '@/test/pullToRefresh';
 import { deferredReply, flush, renderAttendancePage } from './attendanceTestHarness';
 import { StaffAttendanceScreen } from './StaffAttendanceScreen';
 
@@ -21,12 +22,7 @@ async function pickDay(label: string) {
 }
 
 function pull() {
-  const el = screen.getByText(/tepat waktu/);
-  act(() => {
-    fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
-    for (let y = 100; y <= 300; y += 20) fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: y }] });
-    fireEvent.touchEnd(el, { touches: [] });
-  });
+  pullDown(screen.getByText(/tepat waktu/));
 }
 
 describe('StaffAttendanceScreen', () => {

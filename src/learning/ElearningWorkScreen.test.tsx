@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { pullDown } from '@/test/pullToRefresh';
 import { elearningStoreOf } from '../../dev/school-server/elearning/ElearningStore';
 import type { SchoolWorld } from '../../dev/school-server/SchoolWorld';
 import { ElearningWorkScreen } from './ElearningWorkScreen';
@@ -14,13 +15,8 @@ const item = (world: SchoolWorld, id: number) => elearningStoreOf(world).items.f
 const submits = (view: View, id: number) => view.requests(`assignments/${id}/submit`);
 
 /** Pull-to-refresh on the page. */
-async function pullDown() {
-  const el = screen.getByRole('heading', { level: 2 });
-  act(() => {
-    fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
-    for (let y = 100; y <= 300; y += 20) fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: y }] });
-    fireEvent.touchEnd(el, { touches: [] });
-  });
+async function pullToRefresh() {
+  pullDown(screen.getByRole('heading', { level: 2 }));
   await settle();
 }
 
@@ -38,7 +34,7 @@ describe('ElearningWorkScreen', () => {
     press('Perbarui jawaban');
     press('B. Newton');
     typeEssay('Jawaban baru');
-    await pullDown();
+    await pullToRefresh();
     expect(view.requests('assignments/78')).toHaveLength(2);
     expect(essayBox()).toHaveValue('Jawaban baru');
     expect(screen.getByRole('button', { name: 'B. Newton' })).toHaveAttribute('aria-pressed', 'true');
@@ -49,7 +45,7 @@ describe('ElearningWorkScreen', () => {
     expect(essayBox()).toBeDisabled();
     elearningStoreOf(view.world).submit(item(view.world, 77), 5001, { body: 'Diganti di perangkat lain' });
     elearningStoreOf(view.world).grade(77, 5001, 90, 'Bagus');
-    await pullDown();
+    await pullToRefresh();
     expect(essayBox()).toHaveValue('Diganti di perangkat lain');
     expect(screen.getByText('Nilai 90 · KKM 75')).toBeInTheDocument();
     expect(screen.getByText('“Bagus”')).toBeInTheDocument();
@@ -62,7 +58,7 @@ describe('ElearningWorkScreen', () => {
     expect(screen.getByText('PILIHAN GANDA · 3/3')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Berikutnya ›' })).toBeDisabled();
     item(view.world, 71).questions.splice(2, 1);
-    await pullDown();
+    await pullToRefresh();
     expect(screen.getByText('PILIHAN GANDA · 2/2')).toBeInTheDocument();
     press('‹ Sebelumnya');
     expect(screen.getByText('PILIHAN GANDA · 1/2')).toBeInTheDocument();

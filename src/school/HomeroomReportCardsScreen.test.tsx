@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferredReply, flush, renderAttendancePage } from '@/attendance/attendanceTestHarness';
+import { pullDown } from '@/test/pullToRefresh';
 import { HomeroomReportCardsScreen } from './HomeroomReportCardsScreen';
 
 const cards = (extra: Record<string, unknown> = {}) => ({
@@ -13,13 +14,8 @@ const cards = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function pullDown() {
-  const el = screen.getByText('Nilai mapel masuk');
-  act(() => {
-    fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
-    for (let y = 100; y <= 300; y += 20) fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: y }] });
-    fireEvent.touchEnd(el, { touches: [] });
-  });
+async function pullToRefresh() {
+  pullDown(screen.getByText('Nilai mapel masuk'));
   await flush();
 }
 
@@ -102,7 +98,7 @@ describe('HomeroomReportCardsScreen', () => {
     fireEvent.click(within(screen.getByRole('group', { name: 'Sikap sosial' })).getByRole('button', { name: 'Baik' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Catatan wali kelas' }), { target: { value: 'Rajin' } });
     // The pull-to-refresh's request leaves first and answers with the card as it was before.
-    await pullDown();
+    await pullToRefresh();
     expect(loads).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: 'Terbitkan ke E-Rapor' }));
     await flush();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferredReply, flush, renderAttendancePage } from '@/attendance/attendanceTestHarness';
+import { pullDown } from '@/test/pullToRefresh';
 import { ReportCardScreen } from './ReportCardScreen';
 
 const report = (term: string, extra: Record<string, unknown> = {}) => ({
@@ -71,12 +72,7 @@ describe('ReportCardScreen', () => {
     expect(screen.queryByRole('button', { name: 'Unduh PDF' })).toBeNull();
 
     // A pull-to-refresh leaves, then a "report" notice starts a newer load; the newer answers first.
-    const el = screen.getByText('Matematika');
-    act(() => {
-      fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
-      for (let y = 100; y <= 300; y += 20) fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: y }] });
-      fireEvent.touchEnd(el, { touches: [] });
-    });
+    pullDown(screen.getByText('Matematika'));
     await flush();
     act(() => realtime.emit('notification', { kind: 'report' }));
     await flush();

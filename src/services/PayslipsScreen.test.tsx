@@ -8,6 +8,7 @@ import { AppSession } from '@/session/AppSession';
 import { AppSessionProvider } from '@/session/AppSessionContext';
 import { FakeSecureStore } from '@/platform/secureStore.fake';
 import { renderInKit } from '@/ui/navigation/renderInKit';
+import { pullDown } from '@/test/pullToRefresh';
 import { createSchoolServer, type FailureRule } from '../../dev/school-server/SchoolServer';
 import { PayslipsScreen } from './PayslipsScreen';
 
@@ -34,12 +35,6 @@ async function mount(rules: FailureRule[] = []) {
   return { server, platform, count };
 }
 
-const pull = (el: Element) => {
-  fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
-  for (let y = 100; y <= 300; y += 20) fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: y }] });
-  fireEvent.touchEnd(el, { touches: [] });
-};
-
 describe('PayslipsScreen', () => {
   it('two quick taps on "Unduh PDF" fetch one file', async () => {
     const { platform, count } = await mount();
@@ -60,7 +55,7 @@ describe('PayslipsScreen', () => {
     await flush();
     expect(screen.getByText('Tidak ada potongan')).toBeDefined();
     server.control().fail({ path: 'payslips', status: 200, body: { data: [{ id: 30111, period_label: 'November 2026' }] }, times: 1 });
-    act(() => pull(screen.getByText('Tidak ada potongan')));
+    pullDown(screen.getByText('Tidak ada potongan'));
     await flush();
     await flush();
     expect(count('payslips')).toBe(2);
