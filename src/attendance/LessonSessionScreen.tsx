@@ -107,14 +107,11 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
   }, [realtime, reload]);
 
   const applyReply = (reply: JsonMap) => {
+    // A reply without a roster, or with one that is no list, keeps the roster shown.
+    const students = Array.isArray(reply.students) ? asJsonList(reply.students) : null;
     setState((s) => {
       const next = asJsonMap(reply.session) ?? s.session;
-      return {
-        ...s,
-        session: next,
-        sessionId: idOf(next?.id) ?? s.sessionId,
-        students: reply.students !== undefined && reply.students !== null ? asJsonList(reply.students) : s.students,
-      };
+      return { ...s, session: next, sessionId: idOf(next?.id) ?? s.sessionId, students: students ?? s.students };
     });
   };
 

@@ -92,6 +92,22 @@ describe('LessonSessionScreen', () => {
     expect(screen.queryByText('Tanpa ID')).toBeNull();
   });
 
+  it('a gate change whose roster is no list applies the gate and keeps the roster', async () => {
+    renderAttendancePage(
+      <LessonSessionScreen lesson={lesson()} />,
+      {
+        'lesson-sessions/9': () => ({ session: openSession, students: roster }),
+        'POST lesson-sessions/9/close': () => ({ session: { ...openSession, is_open: false }, students: {} }),
+      },
+      teacher,
+    );
+    await flush();
+    fireEvent.click(screen.getByRole('switch', { name: 'Tutup gate' }));
+    await flush();
+    expect(screen.getByText('GATE TERTUTUP')).toBeInTheDocument();
+    expect(screen.getByText('Dinda Ayu')).toBeInTheDocument();
+  });
+
   it('does not reload on events while marks are pending, and keeps marks made while a save ran', async () => {
     const save = deferredReply();
     const view = renderAttendancePage(

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { teacherElearningStoreOf } from '../../dev/school-server/elearning/TeacherElearningStore';
 import { GradeSubmissionScreen } from './GradeSubmissionScreen';
+import { flush, renderAttendancePage } from '@/attendance/attendanceTestHarness';
 import { renderForAccount, settle } from '@/test/renderForAccount';
 
 const budi = '198501012010011001';
@@ -68,5 +69,19 @@ describe('GradeSubmissionScreen other score', () => {
     await waitFor(() => expect(view.requests(`submissions/${id}/grade`)).toHaveLength(1));
     const grades = view.requests(`submissions/${id}/grade`);
     expect(grades[0].body).toEqual({ score: 87.5, feedback: '' });
+  });
+});
+
+describe('GradeSubmissionScreen reply', () => {
+  it('with a review that is no list fails the load with its retry, instead of taking the app down', async () => {
+    const submission = { id: 7, student: { name: 'Aditya' }, body: 'Jawaban' };
+    let review: unknown = {};
+    renderAttendancePage(<GradeSubmissionScreen submissionId={7} />, { 'submissions/7': () => ({ submission: { ...submission, review } }) }, { id: 301, name: 'Budi', mode: 'guru' });
+    await flush();
+    expect(screen.getByText('Gagal memuat')).toBeInTheDocument();
+    review = [];
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+    await flush();
+    expect(screen.getByText('Jawaban')).toBeInTheDocument();
   });
 });

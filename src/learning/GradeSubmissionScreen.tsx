@@ -55,6 +55,8 @@ export function GradeSubmissionScreen({ submissionId }: GradeSubmissionScreenPro
         const reply = await ElearningService.fromSession(session).submission(id);
         if (!ui.mounted) return;
         const submission = asJsonMap(reply.submission) ?? {};
+        // A review that is no list fails the load here rather than the page's drawing.
+        asJsonList(submission.review);
         setData(reply);
         setLoadError(null);
         const own = typeof submission.score === 'number' ? submission.score : null;
