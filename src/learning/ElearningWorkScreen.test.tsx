@@ -148,6 +148,17 @@ describe('ElearningWorkScreen', () => {
     expect(view.requests('assignments/76/steps')).toHaveLength(0);
   });
 
+  it('keeps a tick made just before a pull-to-refresh and saves it', async () => {
+    const view = await renderForAccount(accountsOf.student, () => <ElearningWorkScreen itemId={76} />);
+    const step = () => screen.getByRole('checkbox', { name: '1. Pilih lokasi pengamatan' });
+    fireEvent.click(step());
+    await pullToRefresh();
+    expect(view.requests('assignments/76')).toHaveLength(2);
+    expect(step()).toBeChecked();
+    await wait(800);
+    expect(view.requests('assignments/76/steps').map((r) => r.body)).toEqual([{ steps_done: [0] }]);
+  });
+
   it('shows a guardian the child\'s submission read-only, with the file to open', async () => {
     const view = await renderForAccount('W24002', () => <ElearningWorkScreen itemId={75} studentId={5003} />);
     expect(view.requests('assignments/75')[0]?.query).toEqual({ student_id: '5003' });

@@ -105,17 +105,21 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
 
   const load = useCallback(async () => {
     const ticket = ++newest.current;
+    const stepsMark = saver.settledMark();
     try {
       const reply = await ElearningService.fromSession(session).detail(itemId, studentId ?? null);
       if (!ui.mounted || ticket !== newest.current) return;
       const loaded = asJsonMap(reply.detail) ?? {};
       const submission = asJsonMap(loaded.submission);
       const canEditNow = !guardian && submission?.state !== 'dinilai' && (!isSubmitted(submission) || editingRef.current);
-      const steps = doneStepsOf(loaded);
-      doneRef.current = steps;
       setDetail(loaded);
       setLoadError(null);
-      setDone(steps);
+      // Ticks made or still being saved while the request ran are newer than the reply's.
+      if (stepsMark !== null && saver.settledMark() === stepsMark) {
+        const steps = doneStepsOf(loaded);
+        doneRef.current = steps;
+        setDone(steps);
+      }
       if (refill.current || !canEditNow) {
         refill.current = false;
         setAnswers(answersOf(submission));
@@ -124,7 +128,7 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
     } catch (error) {
       if (ui.mounted && ticket === newest.current) setLoadError({ error });
     }
-  }, [session, itemId, studentId, ui, guardian]);
+  }, [session, itemId, studentId, ui, guardian, saver]);
 
   useEffect(() => {
     void load();
