@@ -139,6 +139,24 @@ describe('ElearningWorkScreen', () => {
     expect(view.platform.haptics.calls).toEqual([]);
   });
 
+  it('locks the answers while the submission runs, so nothing typed or picked meanwhile is dropped by its success', async () => {
+    const view = await renderForAccount(accountsOf.student, () => <ElearningWorkScreen itemId={76} />, {
+      setUp: (control) => control.delay('assignments/76/submit', 300),
+    });
+    const picker = view.platform.filePicker;
+    typeEssay('Pengamatan pagi');
+    press('Kumpulkan Tugas');
+    expect(essayBox()).toBeDisabled();
+    picker.next = { name: 'lain.pdf', bytes: new Uint8Array([2]) };
+    fireEvent.click(screen.getByText('Upload laporan'));
+    expect(picker.requests).toHaveLength(0);
+    await wait(400);
+    await settle();
+    expect(submits(view, 76)).toHaveLength(1);
+    expect(screen.getByText('Terkirim · menunggu nilai guru')).toBeInTheDocument();
+    expect(essayBox()).toHaveValue('Pengamatan pagi');
+  });
+
   it('sends nothing for a tick made less than 600 ms before leaving', async () => {
     const view = await renderForAccount(accountsOf.student, () => <ElearningWorkScreen itemId={76} />);
     fireEvent.click(screen.getByRole('checkbox', { name: '1. Pilih lokasi pengamatan' }));
