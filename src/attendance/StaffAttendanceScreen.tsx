@@ -44,7 +44,7 @@ export function StaffAttendanceScreen() {
   const selectedDay = useRef(selected);
   // The day of the newest load that succeeded: a failed reload of that day keeps its rows; a failure
   // of any other day must not leave that day's rows under the new day's title.
-  const loaded = useRef<{ ticket: number; day: string | null }>({ ticket: 0, day: null });
+  const loadedDay = useRef<string | null>(null);
   const tickets = useRef(0);
 
   const load = async (): Promise<DayLoad> => {
@@ -54,10 +54,10 @@ export function StaffAttendanceScreen() {
     try {
       const reply = await AttendanceService.fromSession(session).staffAttendance(date);
       // Only the newest load's reply is shown; an older one arriving late must not name the day on screen.
-      if (ticket === tickets.current) loaded.current = { ticket, day };
+      if (ticket === tickets.current) loadedDay.current = day;
       return { day, reply };
     } catch (error) {
-      if (loaded.current.day === null || loaded.current.day === day) throw error;
+      if (loadedDay.current === null || loadedDay.current === day) throw error;
       return { day, failure: { error } };
     }
   };
