@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { teacherElearningStoreOf } from '../../dev/school-server/elearning/TeacherElearningStore';
 import { ElearningFormScreen } from './ElearningFormScreen';
+import { flush, renderAttendancePage } from '@/attendance/attendanceTestHarness';
 import { accountsOf, renderForAccount, settle } from '@/test/renderForAccount';
 
 const budi = '198501012010011001';
@@ -76,5 +77,29 @@ describe('ElearningFormScreen photos', () => {
     expect(screen.queryByText(/^Foto \(/)).toBeNull();
     // What was typed stays.
     expect(screen.getByRole('textbox', { name: 'Judul materi' })).toHaveValue('Teks Prosedur');
+  });
+});
+
+describe('ElearningFormScreen options', () => {
+  it.each([
+    ['subjects', { subjects: {}, classrooms: [], categories: [] }],
+    ['classrooms', { subjects: [], classrooms: 'XI IPA 1', categories: [] }],
+    ['categories', { subjects: [], classrooms: [], categories: {} }],
+  ])('with %s that are no list fail the load with its retry, for a new and an existing item alike', async (_, options) => {
+    for (const itemId of [undefined, 81]) {
+      let reply: Record<string, unknown> = options;
+      const view = renderAttendancePage(
+        <ElearningFormScreen itemId={itemId} />,
+        { 'elearning/options': () => reply, 'assignments/81': () => ({ detail: { title: 'Form Login', status: 'draf' } }) },
+        { id: 301, name: 'Budi', mode: 'guru' },
+      );
+      await flush();
+      expect(screen.getByText('Gagal memuat')).toBeInTheDocument();
+      reply = { subjects: [], classrooms: [], categories: [] };
+      fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+      await flush();
+      expect(screen.getByText('Belum ada kelas yang Anda ajar. Hubungi Tata Usaha.')).toBeInTheDocument();
+      view.unmount();
+    }
   });
 });

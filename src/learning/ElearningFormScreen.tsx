@@ -114,6 +114,10 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
     try {
       const service = ElearningService.fromSession(session);
       const reply = await service.options();
+      // Lists that are no lists fail the load here rather than the page's drawing.
+      asJsonList(reply.subjects);
+      asJsonList(reply.classrooms);
+      asJsonList(reply.categories);
       const detail = itemId === undefined ? null : (asJsonMap((await service.detail(itemId)).detail) ?? {});
       if (!ui.mounted) return;
       setOptions(reply);
