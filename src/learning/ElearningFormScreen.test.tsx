@@ -103,3 +103,24 @@ describe('ElearningFormScreen options', () => {
     }
   });
 });
+
+describe('ElearningFormScreen classes', () => {
+  it('keeps a class of the item that the options no longer list, as the button counts it', async () => {
+    const view = renderAttendancePage(
+      <ElearningFormScreen itemId={81} />,
+      {
+        'elearning/options': () => ({ subjects: [{ id: 1, name: 'Informatika' }], classrooms: [{ id: 11, name: 'XI IPA 1' }], categories: [] }),
+        'assignments/81': () => ({ detail: { title: 'Form Login', status: 'draf', subject: { id: 1 }, classrooms: [{ id: 12 }, { id: 11 }] } }),
+        'POST assignments/81': () => ({ item: { id: 81 } }),
+      },
+      { id: 301, name: 'Budi', mode: 'guru' },
+    );
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan draf' }));
+    await flush();
+    const sent = view.requests.find((r) => r.method === 'POST' && r.path === 'assignments/81');
+    const fields = Object.fromEntries([...(sent?.body as FormData).entries()].filter(([key]) => key.startsWith('classroom_ids')));
+    expect(screen.getByRole('button', { name: 'Terbitkan ke 2 kelas' })).toBeInTheDocument();
+    expect(fields).toEqual({ 'classroom_ids[0]': '11', 'classroom_ids[1]': '12' });
+  });
+});
