@@ -95,6 +95,37 @@ describe('StaffAttendanceScreen', () => {
     expect(screen.getByText('Senin Lalu')).toBeInTheDocument();
   });
 
+  it("a late reply of a day left behind does not let a failure of that day keep another day's rows", async () => {
+    const monday = deferredReply();
+    const tuesday = deferredReply();
+    let mondayCalls = 0;
+    renderAttendancePage(
+      <StaffAttendanceScreen />,
+      {
+        'attendance/staff': (_r: HttpRequest, url: URL) => {
+          const date = url.searchParams.get('date');
+          if (date === '2025-03-19') return dayReply('Hari Ini');
+          if (date === '2025-03-18') return tuesday.promise;
+          return ++mondayCalls === 1 ? monday.promise : { status: 500, body: { message: 'Server sibuk.' } };
+        },
+      },
+      staff,
+    );
+    await flush();
+    await pickDay('Senin, 17 Maret 2025');
+    await pickDay('Selasa, 18 Maret 2025');
+    // Monday's reply comes after Tuesday was picked: it is never shown.
+    act(() => monday.answer(dayReply('Senin Lalu')));
+    await flush();
+    await pickDay('Senin, 17 Maret 2025');
+    expect(screen.getByText('Senin, 17 Maret 2025')).toBeInTheDocument();
+    expect(screen.queryByText('Hari Ini')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
+    act(() => tuesday.answer(dayReply('Selasa Lalu')));
+    await flush();
+    expect(screen.queryByText('Selasa Lalu')).toBeNull();
+  });
+
   it("a failed pull-to-refresh of the same day keeps that day's rows", async () => {
     let calls = 0;
     const view = renderAttendancePage(

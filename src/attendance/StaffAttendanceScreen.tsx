@@ -53,7 +53,8 @@ export function StaffAttendanceScreen() {
     const ticket = ++tickets.current;
     try {
       const reply = await AttendanceService.fromSession(session).staffAttendance(date);
-      if (ticket > loaded.current.ticket) loaded.current = { ticket, day };
+      // Only the newest load's reply is shown; an older one arriving late must not name the day on screen.
+      if (ticket === tickets.current) loaded.current = { ticket, day };
       return { day, reply };
     } catch (error) {
       if (loaded.current.day === null || loaded.current.day === day) throw error;

@@ -183,4 +183,14 @@ describe('conversation screen', () => {
     await waitFor(() => expect(kit.getState().pages).toHaveLength(1));
     expect(world.realtime.activeConversationId).toBeNull();
   });
+
+  it('a voice call whose reply says nothing of video captures no camera', async () => {
+    const world = await chatWorld();
+    const { kit } = await openThread(world);
+    world.server.control().fail({ path: 'conversations/71/call', status: 200, body: { join: { session_id: 's' }, conference: { id: 5, kind: 'panggilan' } } });
+    fireEvent.click(screen.getByRole('button', { name: 'Panggilan suara' }));
+    await waitFor(() => expect(kit.getState().pages).toHaveLength(1));
+    await waitFor(() => expect(world.platform.webrtc.calls.some((c) => c.startsWith('getUserMedia'))).toBe(true));
+    expect(world.platform.webrtc.calls.filter((c) => c.startsWith('getUserMedia'))).toEqual(['getUserMedia {"audio":true,"video":false}']);
+  });
 });

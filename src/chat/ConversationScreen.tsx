@@ -253,7 +253,9 @@ export function ConversationScreen({ conversation: opened }: ConversationScreenP
     setCalling(false);
     const join = reply ? asJsonMap(reply.join) : null;
     if (!join) return;
-    const conference = asJsonMap(reply?.conference) ?? asJsonMap(join.conference) ?? {};
+    const given = asJsonMap(reply?.conference) ?? asJsonMap(join.conference) ?? {};
+    // The pressed button says voice or video when the reply does not.
+    const conference = typeof given.video === 'boolean' ? given : { ...given, video };
     // The room names its conference in every request: without an ID there is no room to open.
     if (recordId(conference) === null) {
       showSnack(ui, unexpectedErrorText);

@@ -154,12 +154,17 @@ describe('ConferenceRoomState connect', () => {
     expect(webrtc.peers[0].closed).toBe(true);
   });
 
-  it('a publish reply without "sdp" fails only its step; the room still connects', async () => {
-    const { state, replies, logs, ops } = room({ participants: [participant(9, ['u9-mic'])] });
-    replies.publish.push({});
+  it.each<[string, Reply, string]>([
+    ['a reply without "sdp"', {}, 'SFU: the publish reply has no "sdp"'],
+    ['a refused publish', new Error('SFU down'), 'SFU: SFU down'],
+  ])('%s fails only its step: the offer is rolled back and the room still connects', async (_name, reply, log) => {
+    const { state, replies, logs, ops, webrtc } = room({ participants: [participant(9, ['u9-mic'])] });
+    replies.publish.push(reply);
     await state.connect();
     await settle();
-    expect(logs).toEqual(['SFU: the publish reply has no "sdp"']);
+    expect(logs).toEqual([log]);
+    // The next subscribe's offer then meets a stable connection.
+    expect(webrtc.peers[0].signalling).toBe('stable');
     expect(ops()).toContain('subscribe');
     expect(state.error).toBeNull();
   });

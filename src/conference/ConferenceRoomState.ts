@@ -235,10 +235,17 @@ export class ConferenceRoomState {
     });
     const local = peer.localDescription();
     if (this.gone) return;
-    const reply = await this.deps.service.publish(this.conferenceId, this.ownSessionId, local?.sdp ?? offer.sdp, entries);
-    if (typeof reply.sdp !== 'string') throw new Error('the publish reply has no "sdp"');
-    if (this.peer !== peer) return;
-    await peer.setRemoteDescription({ type: 'answer', sdp: reply.sdp });
+    let answered = false;
+    try {
+      const reply = await this.deps.service.publish(this.conferenceId, this.ownSessionId, local?.sdp ?? offer.sdp, entries);
+      if (typeof reply.sdp !== 'string') throw new Error('the publish reply has no "sdp"');
+      if (this.peer !== peer) return;
+      await peer.setRemoteDescription({ type: 'answer', sdp: reply.sdp });
+      answered = true;
+    } finally {
+      // An offer left without its answer would make the next subscribe's offer fail.
+      if (!answered && this.peer === peer) await peer.rollback();
+    }
   }
 
   addParticipant(record: JsonMap): void {

@@ -18,7 +18,9 @@ export async function joinConference(ui: Pick<UiContext, 'kit' | 'mounted'>, ses
   if (!reply || !ui.mounted) return;
   const given = asJsonMap(reply.conference);
   // A record without an integer ID cannot carry the room's requests: the caller's one serves.
-  const record = given && conferenceIdOf(given) !== null ? given : conference;
+  let record = given && conferenceIdOf(given) !== null ? given : conference;
+  // A call's voice or video, as it rang, stands when the reply's record does not say.
+  if (typeof record.video !== 'boolean' && typeof conference.video === 'boolean') record = { ...record, video: conference.video };
   const { ConferenceRoomScreen } = await import('./ConferenceRoomScreen');
   await pushPage(ui, <ConferenceRoomScreen payload={reply} conference={record} />);
 }

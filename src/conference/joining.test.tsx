@@ -18,6 +18,16 @@ describe('joining a conference', () => {
     expect(await screen.findByRole('heading', { name: 'Matematika' }, { timeout: 3000 })).toBeInTheDocument();
   });
 
+  it('a voice call whose reply says nothing of video captures no camera', async () => {
+    const world = await conferenceWorld();
+    world.server.control().fail({ path: 'conferences/77/join', status: 200, body: { session_id: 't', conference: { id: 77, title: 'Aditya', kind: 'panggilan' } }, times: 1 });
+    const { ui } = world.mount(null);
+    void joinConference(ui, world.session, { id: 77, title: 'Aditya', kind: 'panggilan', video: false });
+    expect(await screen.findByRole('heading', { name: 'Aditya' }, { timeout: 3000 })).toBeInTheDocument();
+    await settle();
+    expect(world.platform.webrtc.calls.filter((c) => c.startsWith('getUserMedia'))).toEqual(['getUserMedia {"audio":true,"video":false}']);
+  });
+
   it('a record without an integer ID joins nothing', async () => {
     const world = await conferenceWorld();
     const { ui } = world.mount(null);

@@ -42,11 +42,15 @@ describe('student and guardian home loading', () => {
     expect(screen.getByText('Tidak ada tugas atau absen mapel')).toBeInTheDocument();
   });
 
-  it('tapping the other child selects it by ID in the session and loads its data', async () => {
-    const { session, sent } = await mountHome(<StudentGuardianHomeScreen />, guardian, { home: familyHome });
+  // The session's index counts in all of the user's children, an own student record first.
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a guardian', guardian, 1],
+    ['a guardian who also has a student record', { ...guardian, student: { id: 5001, name: 'Aditya' } }, 2],
+  ])('%s tapping the other child selects it by ID in the session and loads its data', async (_who, user, index) => {
+    const { session, sent } = await mountHome(<StudentGuardianHomeScreen />, user, { home: familyHome });
     fireEvent.click(screen.getByText('Citra Rahmawati'));
     await flush();
-    expect(session.selectedChildIndex).toBe(1);
+    expect(session.selectedChildIndex).toBe(index);
     expect(sent).toContain('elearning/summary?student_id=13');
     expect(sent).toContain('students/13');
   });

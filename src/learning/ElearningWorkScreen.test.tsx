@@ -139,6 +139,24 @@ describe('ElearningWorkScreen', () => {
     expect(view.platform.haptics.calls).toEqual([]);
   });
 
+  it('locks the answers while the submission runs, so nothing typed or picked meanwhile is dropped by its success', async () => {
+    const view = await renderForAccount(accountsOf.student, () => <ElearningWorkScreen itemId={76} />, {
+      setUp: (control) => control.delay('assignments/76/submit', 300),
+    });
+    const picker = view.platform.filePicker;
+    typeEssay('Pengamatan pagi');
+    press('Kumpulkan Tugas');
+    expect(essayBox()).toBeDisabled();
+    picker.next = { name: 'lain.pdf', bytes: new Uint8Array([2]) };
+    fireEvent.click(screen.getByText('Upload laporan'));
+    expect(picker.requests).toHaveLength(0);
+    await wait(400);
+    await settle();
+    expect(submits(view, 76)).toHaveLength(1);
+    expect(screen.getByText('Terkirim · menunggu nilai guru')).toBeInTheDocument();
+    expect(essayBox()).toHaveValue('Pengamatan pagi');
+  });
+
   it('sends nothing for a tick made less than 600 ms before leaving', async () => {
     const view = await renderForAccount(accountsOf.student, () => <ElearningWorkScreen itemId={76} />);
     fireEvent.click(screen.getByRole('checkbox', { name: '1. Pilih lokasi pengamatan' }));
@@ -146,6 +164,17 @@ describe('ElearningWorkScreen', () => {
     await view.show(<p>elsewhere</p>);
     await wait(800);
     expect(view.requests('assignments/76/steps')).toHaveLength(0);
+  });
+
+  it('keeps a tick made just before a pull-to-refresh and saves it', async () => {
+    const view = await renderForAccount(accountsOf.student, () => <ElearningWorkScreen itemId={76} />);
+    const step = () => screen.getByRole('checkbox', { name: '1. Pilih lokasi pengamatan' });
+    fireEvent.click(step());
+    await pullToRefresh();
+    expect(view.requests('assignments/76')).toHaveLength(2);
+    expect(step()).toBeChecked();
+    await wait(800);
+    expect(view.requests('assignments/76/steps').map((r) => r.body)).toEqual([{ steps_done: [0] }]);
   });
 
   it('shows a guardian the child\'s submission read-only, with the file to open', async () => {

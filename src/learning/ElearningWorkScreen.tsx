@@ -105,17 +105,21 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
 
   const load = useCallback(async () => {
     const ticket = ++newest.current;
+    const stepsMark = saver.settledMark();
     try {
       const reply = await ElearningService.fromSession(session).detail(itemId, studentId ?? null);
       if (!ui.mounted || ticket !== newest.current) return;
       const loaded = asJsonMap(reply.detail) ?? {};
       const submission = asJsonMap(loaded.submission);
       const canEditNow = !guardian && submission?.state !== 'dinilai' && (!isSubmitted(submission) || editingRef.current);
-      const steps = doneStepsOf(loaded);
-      doneRef.current = steps;
       setDetail(loaded);
       setLoadError(null);
-      setDone(steps);
+      // Ticks made or still being saved while the request ran are newer than the reply's.
+      if (stepsMark !== null && saver.settledMark() === stepsMark) {
+        const steps = doneStepsOf(loaded);
+        doneRef.current = steps;
+        setDone(steps);
+      }
       if (refill.current || !canEditNow) {
         refill.current = false;
         setAnswers(answersOf(submission));
@@ -124,7 +128,7 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
     } catch (error) {
       if (ui.mounted && ticket === newest.current) setLoadError({ error });
     }
-  }, [session, itemId, studentId, ui, guardian]);
+  }, [session, itemId, studentId, ui, guardian, saver]);
 
   useEffect(() => {
     void load();
@@ -143,6 +147,8 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
   const graded = submission?.state === 'dinilai';
   const submitted = isSubmitted(submission);
   const canEdit = guardian || graded ? false : submitted ? editingAgain : true;
+  // What changes while a submission runs would not be sent, and its success replaces the inputs.
+  const inputsOpen = canEdit && !submitting;
   const types = Array.isArray(detail.answer_types) ? detail.answer_types.filter((t): t is string => typeof t === 'string') : [];
   const questions = mapsOf(detail.questions);
   const existingFile = asJsonMap(submission?.file);
@@ -163,6 +169,7 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
   };
 
   const pickFile = async () => {
+    if (sending.current) return;
     let file: PickedFile | null;
     try {
       file = await pickAttachment(ui, reportExtensions);
@@ -314,12 +321,12 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
             review={mapsOf(submission?.review)}
             answers={answers}
             current={current}
-            canEdit={canEdit}
+            canEdit={inputsOpen}
             onAnswer={(qid, option) => setAnswers((a) => ({ ...a, [qid]: option }))}
             onGo={setCurrent}
           />
         )}
-        {types.includes('esai') && <EssayCard question={text(detail.essay_question) || 'Tulis jawabanmu.'} value={essay} onChange={setEssay} canEdit={canEdit} />}
+        {types.includes('esai') && <EssayCard question={text(detail.essay_question) || 'Tulis jawabanmu.'} value={essay} onChange={setEssay} canEdit={inputsOpen} />}
         {types.includes('file') && (canEdit || existingFile !== null) && (
           <ReportFileBox
             name={picked ? pickedFileName(picked) : existingFile ? text(existingFile.name) : null}

@@ -45,6 +45,20 @@ describe('StepsSaver', () => {
     expect(sent).toEqual([]);
   });
 
+  it('has no settled mark while a save waits or runs, and a new one after each tick', async () => {
+    let finish = () => {};
+    const { steps, tick } = saver(() => new Promise<void>((resolve) => (finish = resolve)));
+    const start = steps.settledMark();
+    tick(1);
+    expect(steps.settledMark()).toBeNull();
+    vi.advanceTimersByTime(600);
+    expect(steps.settledMark()).toBeNull();
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps.settledMark()).not.toBeNull();
+    expect(steps.settledMark()).not.toBe(start);
+  });
+
   it('swallows a failed save', async () => {
     const { tick, sent } = saver(() => Promise.reject(new Error('offline')));
     tick(1);

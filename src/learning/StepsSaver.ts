@@ -7,6 +7,8 @@ export const STEPS_SAVE_DELAY_MS = 600;
  */
 export class StepsSaver {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private saving = 0;
+  private ticks = 0;
 
   constructor(
     private readonly current: () => ReadonlySet<number>,
@@ -14,13 +16,25 @@ export class StepsSaver {
   ) {}
 
   schedule(): void {
+    this.ticks++;
     this.cancel();
     this.timer = setTimeout(() => {
       this.timer = null;
       const done = [...this.current()].sort((a, b) => a - b);
+      this.saving++;
       // The ticks stay on screen whatever the server says.
-      this.save(done).catch(() => undefined);
+      this.save(done)
+        .catch(() => undefined)
+        .finally(() => this.saving--);
     }, STEPS_SAVE_DELAY_MS);
+  }
+
+  /**
+   * Null while ticks are waiting to be saved or being saved, else a mark that moves with every
+   * tick: a reply may replace the ticks on screen only when the mark it started with still holds.
+   */
+  settledMark(): number | null {
+    return this.timer !== null || this.saving > 0 ? null : this.ticks;
   }
 
   cancel(): void {

@@ -129,6 +129,20 @@ describe('StaffLeaveScreen', () => {
     expect(screen.getByText('(surat dokter / undangan)')).toBeInTheDocument();
   });
 
+  it('a kind switched while a request is on its way: the confirmation names the kind that was sent', async () => {
+    const view = await open();
+    view.control.delay('staff-leaves', 150, 'POST');
+    fireEvent.change(reasonBox(), { target: { value: 'Demam tinggi' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Ajukan Izin' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cuti' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await settle();
+    expect(posts(view).map((r) => (r.body as { kind: string }).kind)).toEqual(['izin']);
+    expect(screen.getByText('Pengajuan izin terkirim. Menunggu persetujuan Kepala Sekolah.')).toBeInTheDocument();
+    expect(screen.getByText('Izin diajukan')).toBeInTheDocument();
+    expect(screen.queryByText('Cuti diajukan')).toBeNull();
+  });
+
   it('a refused request shows the server\'s message and keeps the form', async () => {
     const view = await open();
     view.control.fail({ path: 'staff-leaves', method: 'POST', status: 422, body: { message: 'Tanggal bentrok dengan ujian.', errors: { starts_on: ['Tanggal bentrok dengan ujian.'] } }, times: 1 });

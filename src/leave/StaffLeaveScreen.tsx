@@ -81,7 +81,8 @@ export function StaffLeaveScreen() {
   const [substituteId, setSubstituteId] = useState(0);
   const [attachment, setAttachment] = useState<PickedFile | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const [result, setResult] = useState<JsonMap | null>(null);
+  // The reply with the kind it was sent for: the kind may be switched while the request runs.
+  const [result, setResult] = useState<{ reply: JsonMap; kind: string } | null>(null);
   // Set at the tap itself, so a second tap before the redraw sends nothing.
   const sending = useRef(false);
 
@@ -134,18 +135,19 @@ export function StaffLeaveScreen() {
 
   const submit = async (effectiveType: string, substitute: number) => {
     if (sending.current) return;
+    const sentKind = kind;
     const trimmed = checkedLeaveReason(ui, reason);
     if (trimmed === null) return;
     sending.current = true;
     setSubmitting(true);
     const reply = await guardedCall(ui, () =>
-      StaffLeaveService.fromSession(session).submit(kind, effectiveType, days.start, days.end, trimmed, substitute, attachment),
+      StaffLeaveService.fromSession(session).submit(sentKind, effectiveType, days.start, days.end, trimmed, substitute, attachment),
     );
     sending.current = false;
     if (!ui.mounted) return;
     setSubmitting(false);
     if (reply === null) return;
-    setResult(reply);
+    setResult({ reply, kind: sentKind });
     setReason('');
     setAttachment(null);
     void ui.platform.haptics.selectionClick();
@@ -176,9 +178,9 @@ export function StaffLeaveScreen() {
         <div key="result" className={styles.result} role="status">
           <LineIcon icon={clockIcon} size={22} color="#8A4B00" strokeWidth={2} />
           <div className={styles.resultTexts}>
-            <span className={styles.resultTitle}>{`${kindLabel} diajukan`}</span>
+            <span className={styles.resultTitle}>{`${result.kind === 'cuti' ? 'Cuti' : 'Izin'} diajukan`}</span>
             <span className={styles.resultMessage}>
-              {typeof result.message === 'string' && result.message !== '' ? result.message : 'Menunggu persetujuan. Anda akan menerima notifikasi.'}
+              {typeof result.reply.message === 'string' && result.reply.message !== '' ? result.reply.message : 'Menunggu persetujuan. Anda akan menerima notifikasi.'}
             </span>
           </div>
           <LeaveTextButton label="Ajukan lagi" onClick={() => setResult(null)} />

@@ -73,12 +73,15 @@ describe('AnnouncementsScreen', () => {
     expect(subtitle()).toHaveTextContent('Halaman 2');
   });
 
-  it('a refused further page keeps the list and shows the server message', async () => {
+  it.each([
+    { case: 'refused', status: 403, body: { message: 'Halaman ini belum boleh dibuka.' }, says: 'Halaman ini belum boleh dibuka.' },
+    { case: 'whose "data" is no list', status: 200, body: { data: { id: 40 }, next_page: 4 }, says: 'Terjadi kesalahan. Coba lagi.' },
+  ])('a further page $case keeps the list and says so', async ({ status, body, says }) => {
     const { control } = await renderAs(demo.student, <AnnouncementsScreen />);
-    control.fail({ path: 'announcements', status: 403, body: { message: 'Halaman ini belum boleh dibuka.' }, times: 1 });
+    control.fail({ path: 'announcements', status, body, times: 1 });
     await userEvent.click(screen.getByRole('button', { name: 'Muat lebih banyak' }));
     await settle();
-    expect(screen.getByText('Halaman ini belum boleh dibuka.')).toBeVisible();
+    expect(screen.getByText(says)).toBeVisible();
     expect(cards()).toHaveLength(10);
     expect(subtitle()).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Muat lebih banyak' }));

@@ -77,18 +77,16 @@ export function AnnouncementsScreen() {
     const askedAt = started.current;
     loadingMoreRef.current = true;
     setLoadingMore(true);
-    const reply = await guardedCall(ui, () => ContentService.fromSession(session).announcements({ page: nextPage }));
+    // A page whose "data" is no list fails like a refused one, so the user is told.
+    const further = await guardedCall(ui, async () => {
+      const reply = await ContentService.fromSession(session).announcements({ page: nextPage });
+      return { records: asJsonList(reply.data), nextPage: nextPageOf(reply) };
+    });
     loadingMoreRef.current = false;
     if (!ui.mounted) return;
     setLoadingMore(false);
-    if (!reply || askedAt !== started.current) return;
-    let records: JsonMap[];
-    try {
-      records = asJsonList(reply.data);
-    } catch {
-      return;
-    }
-    setMore({ generation: shown.generation, records: [...(current ? current.records : shown.records), ...records], page: nextPage, nextPage: nextPageOf(reply) });
+    if (!further || askedAt !== started.current) return;
+    setMore({ generation: shown.generation, records: [...(current ? current.records : shown.records), ...further.records], page: nextPage, nextPage: further.nextPage });
   };
 
   const compose = async () => {

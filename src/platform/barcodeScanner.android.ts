@@ -24,9 +24,11 @@ export class AndroidScanController implements ScanController {
   constructor(private readonly plugin: ScannerPort) {}
 
   async start(view: HTMLElement, onDetect: (codes: readonly ScannedCode[]) => void): Promise<ScannerStart> {
-    await this.stop().catch(() => undefined);
+    // The generation is taken before the earlier camera is released, so a stop during that release still counts.
     const generation = ++this.generation;
     const current = () => generation === this.generation;
+    await this.release().catch(() => undefined);
+    if (!current()) return 'started';
     this.filter.reset();
     try {
       if (!(await this.plugin.isSupported()).supported) return 'unavailable';
@@ -49,13 +51,17 @@ export class AndroidScanController implements ScanController {
       if (!current()) await this.plugin.stopScan();
       return 'started';
     } catch {
-      if (current()) await this.stop().catch(() => undefined);
+      if (current()) await this.release().catch(() => undefined);
       return 'unavailable';
     }
   }
 
   async stop(): Promise<void> {
     this.generation += 1;
+    await this.release();
+  }
+
+  private async release(): Promise<void> {
     this.undoSeeThrough?.();
     this.undoSeeThrough = null;
     const listener = this.listener;

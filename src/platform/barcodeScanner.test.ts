@@ -106,6 +106,20 @@ describe('the Android scanner', () => {
     if (outcome === 'started') expect(port.startScan).toHaveBeenCalledWith({ lensFacing: 'BACK' });
   });
 
+  it('does not open the camera when stopped while a start still releases the earlier camera', async () => {
+    const { port } = plugin('granted', 'granted');
+    let released = () => undefined as void;
+    port.stopScan.mockImplementationOnce(() => new Promise<void>((resolve) => (released = resolve)));
+    const controller = new AndroidScanController(port as unknown as ScannerPort);
+    const started = controller.start(document.createElement('div'), vi.fn());
+    const stopped = controller.stop();
+    await vi.waitFor(() => expect(port.stopScan).toHaveBeenCalledTimes(2));
+    released();
+    await Promise.all([started, stopped]);
+    expect(port.startScan).not.toHaveBeenCalled();
+    expect(port.addListener).not.toHaveBeenCalled();
+  });
+
   it('reports new codes only, and lets the camera show through while it runs', async () => {
     const { port, emit } = plugin('granted', 'granted');
     const box = document.createElement('div');
