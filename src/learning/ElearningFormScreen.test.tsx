@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { teacherElearningStoreOf } from '../../dev/school-server/elearning/TeacherElearningStore';
 import { ElearningFormScreen } from './ElearningFormScreen';
+import { flush, renderAttendancePage } from '@/attendance/attendanceTestHarness';
 import { accountsOf, renderForAccount, settle } from '@/test/renderForAccount';
 
 const budi = '198501012010011001';
@@ -76,5 +77,50 @@ describe('ElearningFormScreen photos', () => {
     expect(screen.queryByText(/^Foto \(/)).toBeNull();
     // What was typed stays.
     expect(screen.getByRole('textbox', { name: 'Judul materi' })).toHaveValue('Teks Prosedur');
+  });
+});
+
+describe('ElearningFormScreen options', () => {
+  it.each([
+    ['subjects', { subjects: {}, classrooms: [], categories: [] }],
+    ['classrooms', { subjects: [], classrooms: 'XI IPA 1', categories: [] }],
+    ['categories', { subjects: [], classrooms: [], categories: {} }],
+  ])('with %s that are no list fail the load with its retry, for a new and an existing item alike', async (_, options) => {
+    for (const itemId of [undefined, 81]) {
+      let reply: Record<string, unknown> = options;
+      const view = renderAttendancePage(
+        <ElearningFormScreen itemId={itemId} />,
+        { 'elearning/options': () => reply, 'assignments/81': () => ({ detail: { title: 'Form Login', status: 'draf' } }) },
+        { id: 301, name: 'Budi', mode: 'guru' },
+      );
+      await flush();
+      expect(screen.getByText('Gagal memuat')).toBeInTheDocument();
+      reply = { subjects: [], classrooms: [], categories: [] };
+      fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
+      await flush();
+      expect(screen.getByText('Belum ada kelas yang Anda ajar. Hubungi Tata Usaha.')).toBeInTheDocument();
+      view.unmount();
+    }
+  });
+});
+
+describe('ElearningFormScreen classes', () => {
+  it('keeps a class of the item that the options no longer list, as the button counts it', async () => {
+    const view = renderAttendancePage(
+      <ElearningFormScreen itemId={81} />,
+      {
+        'elearning/options': () => ({ subjects: [{ id: 1, name: 'Informatika' }], classrooms: [{ id: 11, name: 'XI IPA 1' }], categories: [] }),
+        'assignments/81': () => ({ detail: { title: 'Form Login', status: 'draf', subject: { id: 1 }, classrooms: [{ id: 12 }, { id: 11 }] } }),
+        'POST assignments/81': () => ({ item: { id: 81 } }),
+      },
+      { id: 301, name: 'Budi', mode: 'guru' },
+    );
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan draf' }));
+    await flush();
+    const sent = view.requests.find((r) => r.method === 'POST' && r.path === 'assignments/81');
+    const fields = Object.fromEntries([...(sent?.body as FormData).entries()].filter(([key]) => key.startsWith('classroom_ids')));
+    expect(screen.getByRole('button', { name: 'Terbitkan ke 2 kelas' })).toBeInTheDocument();
+    expect(fields).toEqual({ 'classroom_ids[0]': '11', 'classroom_ids[1]': '12' });
   });
 });

@@ -114,6 +114,10 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
     try {
       const service = ElearningService.fromSession(session);
       const reply = await service.options();
+      // Lists that are no lists fail the load here rather than the page's drawing.
+      asJsonList(reply.subjects);
+      asJsonList(reply.classrooms);
+      asJsonList(reply.categories);
       const detail = itemId === undefined ? null : (asJsonMap((await service.detail(itemId)).detail) ?? {});
       if (!ui.mounted) return;
       setOptions(reply);
@@ -245,7 +249,8 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
     const draft = new ElearningDraft({
       title: title.trim(),
       subjectId,
-      classroomIds: classrooms.map((c) => idOf(c.id)).filter((id): id is number => id !== null && classes.has(id)),
+      // A class of the item that the options no longer list stays: it has no pill to take it off.
+      classroomIds: [...classrooms.map((c) => idOf(c.id)).filter((id): id is number => id !== null && classes.has(id)), ...[...classes].filter((id) => !classrooms.some((c) => c.id === id))],
       status,
       dueAt: forms.length > 0 ? deadline : null,
       category,

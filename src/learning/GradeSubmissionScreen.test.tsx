@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { teacherElearningStoreOf } from '../../dev/school-server/elearning/TeacherElearningStore';
 import { GradeSubmissionScreen } from './GradeSubmissionScreen';
-import { flush, renderAttendancePage } from '@/attendance/attendanceTestHarness';
+import { deferredReply, flush, renderAttendancePage } from '@/attendance/attendanceTestHarness';
 import { renderForAccount, settle } from '@/test/renderForAccount';
 
 const budi = '198501012010011001';
@@ -83,5 +83,36 @@ describe('GradeSubmissionScreen reply', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await flush();
     expect(screen.getByText('Jawaban')).toBeInTheDocument();
+  });
+
+  it('ends on the submission the save moves to, when the one an arrow opened during the save answers later', async () => {
+    const reply = (id: number, name: string) => ({ submission: { id, student: { name }, body: `Jawaban ${name}`, score: 80 }, prev_id: 7, next_id: 9, can_grade: true });
+    const grading = deferredReply();
+    const previous = deferredReply();
+    const view = renderAttendancePage(
+      <GradeSubmissionScreen submissionId={8} />,
+      {
+        'submissions/8': () => reply(8, 'Bima'),
+        'submissions/7': () => previous.promise,
+        'submissions/9': () => reply(9, 'Citra'),
+        'POST submissions/8/grade': () => grading.promise,
+        'POST submissions/9/grade': () => ({ next_id: null }),
+      },
+      { id: 301, name: 'Budi', mode: 'guru' },
+    );
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: /^Simpan/ }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Sebelumnya' }));
+    await flush();
+    grading.answer({ next_id: 9 });
+    await flush();
+    previous.answer(reply(7, 'Ayu'));
+    await flush();
+    expect(screen.getByText('Jawaban Citra')).toBeInTheDocument();
+    expect(screen.queryByText('Jawaban Ayu')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /^Simpan/ }));
+    await flush();
+    expect(view.requests.filter((r) => r.path.endsWith('/grade')).map((r) => r.path)).toEqual(['submissions/8/grade', 'submissions/9/grade']);
   });
 });

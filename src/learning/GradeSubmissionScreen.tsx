@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, asJsonMap } from '@/api/json';
 import { useReadAppSession } from '@/session/AppSessionContext';
@@ -48,12 +48,16 @@ export function GradeSubmissionScreen({ submissionId }: GradeSubmissionScreenPro
   const [feedback, setFeedback] = useState('');
   const [saving, setSaving] = useState(false);
   const [reviewOpen, setReviewOpen] = useState(false);
+  // An arrow tapped during a save and the save's own move both load; only the newest may show,
+  // or the page would grade one submission while showing another.
+  const newestLoad = useRef(0);
 
   const load = useCallback(
     async (id: number) => {
+      const ticket = ++newestLoad.current;
       try {
         const reply = await ElearningService.fromSession(session).submission(id);
-        if (!ui.mounted) return;
+        if (!ui.mounted || ticket !== newestLoad.current) return;
         const submission = asJsonMap(reply.submission) ?? {};
         // A review that is no list fails the load here rather than the page's drawing.
         asJsonList(submission.review);
@@ -63,7 +67,7 @@ export function GradeSubmissionScreen({ submissionId }: GradeSubmissionScreenPro
         setScore(own ?? (typeof reply.suggested_score === 'number' ? reply.suggested_score : null));
         setFeedback(textOf(submission.feedback));
       } catch (error) {
-        if (ui.mounted) setLoadError(error);
+        if (ui.mounted && ticket === newestLoad.current) setLoadError(error);
       }
     },
     [session, ui],
