@@ -32,13 +32,6 @@ export interface ExtracurricularDetailScreenProps {
   name: string;
 }
 
-interface ActivityDetail {
-  ekskul: JsonMap;
-  members: JsonMap[];
-  mine: JsonMap[];
-  summary: JsonMap;
-}
-
 function dayText(value: unknown): string {
   const date = parseLocalDate(value);
   return date ? formatDatePattern(date, 'EEEE, d MMM y') : '-';
@@ -71,18 +64,11 @@ export function ExtracurricularDetailScreen({ activityId, name }: Extracurricula
     void loader.current?.load();
   };
 
-  // The lists are read while loading, so a reply that holds no list fails the load, not the page.
-  const load = async (): Promise<ActivityDetail> => {
-    const reply = await AcademicService.fromSession(session).extracurricular(activityId);
-    return {
-      ekskul: asJsonMap(reply.ekskul) ?? {},
-      members: asJsonList(reply.members),
-      mine: asJsonList(reply.my_attendance),
-      summary: asJsonMap(reply.my_summary) ?? {},
-    };
-  };
-
-  const build = ({ ekskul, members, mine, summary }: ActivityDetail, reload: Reload) => {
+  const build = (reply: JsonMap, reload: Reload) => {
+    const ekskul = asJsonMap(reply.ekskul) ?? {};
+    const members = asJsonList(reply.members);
+    const mine = asJsonList(reply.my_attendance);
+    const summary = asJsonMap(reply.my_summary) ?? {};
     const description = textOf(ekskul.description) ?? '';
     const joined = ekskul.joined === true;
     const button = joinButtonState(ekskul);
@@ -159,7 +145,7 @@ export function ExtracurricularDetailScreen({ activityId, name }: Extracurricula
   return (
     <PageScaffold
       title={name}
-      body={<AsyncLoader ref={loader} loader={load} builder={build} />}
+      body={<AsyncLoader ref={loader} loader={() => AcademicService.fromSession(session).extracurricular(activityId)} builder={build} />}
     />
   );
 }

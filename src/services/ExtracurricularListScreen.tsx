@@ -20,15 +20,13 @@ export function ExtracurricularListScreen() {
   const session = useReadAppSession();
   const ui = useUi();
 
-  // Read while loading, so a "data" that is not a list fails the load, not the page.
-  const load = async () => asJsonList((await AcademicService.fromSession(session).extracurriculars()).data);
-
   const open = async (entry: JsonMap, reload: Reload) => {
     await pushPage(ui, <ExtracurricularDetailScreen activityId={intOf(entry.id)} name={typeof entry.name === 'string' ? entry.name : ''} />);
     await reload();
   };
 
-  const build = (entries: JsonMap[], reload: Reload) => {
+  const build = (reply: JsonMap, reload: Reload) => {
+    const entries = asJsonList(reply.data);
     if (entries.length === 0) {
       return (
         <div className={styles.empty}>
@@ -50,5 +48,5 @@ export function ExtracurricularListScreen() {
     );
   };
 
-  return <PageScaffold title="Ekstrakurikuler" body={<AsyncLoader loader={load} builder={build} />} />;
+  return <PageScaffold title="Ekstrakurikuler" body={<AsyncLoader loader={() => AcademicService.fromSession(session).extracurriculars()} builder={build} />} />;
 }

@@ -23,11 +23,6 @@ export const searchDebounceMs = 450;
 
 const decoration = fieldDecoration({ hint: 'Cari judul atau penulis', prefixIcon: searchIcon });
 
-interface LibraryList {
-  items: JsonMap[];
-  categories: JsonMap[];
-}
-
 /** The school library: a search, the category chips and one card per item. */
 export function LibraryScreen() {
   const session = useReadAppSession();
@@ -69,14 +64,9 @@ export function LibraryScreen() {
     await reload();
   };
 
-  // The lists are read while loading, so a reply that holds no list fails the load, not the page.
-  const load = async (): Promise<LibraryList> => {
-    const reply = await LibraryService.fromSession(session).list(categoryRef.current, searchRef.current.trim());
-    return { items: asJsonList(reply.data), categories: asJsonList(reply.categories) };
-  };
-
-  const build = ({ items, categories }: LibraryList, reload: Reload) => {
-    const options = [{ id: null as string | null, label: 'Semua' }, ...categories.map((c) => ({ id: typeof c.id === 'string' ? c.id : null, label: typeof c.label === 'string' ? c.label : '' }))];
+  const build = (reply: JsonMap, reload: Reload) => {
+    const items = asJsonList(reply.data);
+    const options = [{ id: null as string | null, label: 'Semua' }, ...asJsonList(reply.categories).map((c) => ({ id: typeof c.id === 'string' ? c.id : null, label: typeof c.label === 'string' ? c.label : '' }))];
     return (
       <RefreshableList onRefresh={reload}>
         <TextField
@@ -110,7 +100,7 @@ export function LibraryScreen() {
     <PageScaffold
       title="Perpustakaan"
       subtitle="Buku, modul, dan artikel sekolah"
-      body={<AsyncLoader ref={loader} loader={load} builder={build} />}
+      body={<AsyncLoader ref={loader} loader={() => LibraryService.fromSession(session).list(categoryRef.current, searchRef.current.trim())} builder={build} />}
     />
   );
 }
