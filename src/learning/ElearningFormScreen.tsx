@@ -246,11 +246,13 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
       return;
     }
     const forms = answerCards.map(([form]) => form).filter((form) => answerForms.has(form));
+    // The chosen classes in the options' order; one of the item's that the options no longer list
+    // stays too, as it has no pill to take it off.
+    const listed = classrooms.map((c) => idOf(c.id)).filter((id): id is number => id !== null);
     const draft = new ElearningDraft({
       title: title.trim(),
       subjectId,
-      // A class of the item that the options no longer list stays: it has no pill to take it off.
-      classroomIds: [...classrooms.map((c) => idOf(c.id)).filter((id): id is number => id !== null && classes.has(id)), ...[...classes].filter((id) => !classrooms.some((c) => c.id === id))],
+      classroomIds: [...listed.filter((id) => classes.has(id)), ...[...classes].filter((id) => !listed.includes(id))],
       status,
       dueAt: forms.length > 0 ? deadline : null,
       category,
