@@ -121,6 +121,8 @@ describe('multipart requests', () => {
       [['photo', 'selfie.jpg']],
     ],
     ['manual without a fix, empty note', (s) => s.submitManual(null, '', photo, 'Lainnya'), [['reason', 'Lainnya'], ['note', '']], [['photo', 'selfie.jpg']]],
+    ['manual without a note', (s) => s.submitManual(null, null, photo, 'Lainnya'), [['reason', 'Lainnya']], [['photo', 'selfie.jpg']]],
+    ['manual with an undefined note and a fix', (s) => s.submitManual(fix, undefined, photo, 'Sakit'), [['reason', 'Sakit'], ['latitude', '-6.2087634'], ['longitude', '106.8456'], ['accuracy', '12.0']], [['photo', 'selfie.jpg']]],
     [
       'manual with whole coordinates',
       (s) => s.submitManual(wholeFix, 'x', photo, 'Lainnya'),

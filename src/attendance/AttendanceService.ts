@@ -59,8 +59,10 @@ export class AttendanceService {
     return this.client.post('attendance/scan', fix ? { code, ...fix.toQuery() } : { code });
   }
 
-  async submitManual(fix: GeoFix | null | undefined, note: string, photo: PickedFile, reason: string): Promise<JsonMap> {
-    const fields: Record<string, string> = { reason, note };
+  /** An empty note is sent as an empty "note"; a missing one leaves the key out. */
+  async submitManual(fix: GeoFix | null | undefined, note: string | null | undefined, photo: PickedFile, reason: string): Promise<JsonMap> {
+    const fields: Record<string, string> = { reason };
+    if (note !== null && note !== undefined) fields.note = note;
     if (fix) Object.assign(fields, fixTexts(fix));
     return this.client.postMultipart('attendance/manual', fields, { photo });
   }
