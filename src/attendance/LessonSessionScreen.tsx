@@ -23,7 +23,7 @@ import { infoIcon } from './lessonIcons';
 import type { LessonItem } from './LessonItem';
 import { lessonSession } from './LessonItem';
 import { LessonService } from './LessonService';
-import { rosterStudentId, useRosterMarks } from './useRosterMarks';
+import { rosterStudentId, useRosterMarks, type RosterMarks } from './useRosterMarks';
 import styles from './LessonSessionScreen.module.css';
 
 export const lessonRosterOptions = ['hadir', 'izin', 'sakit', 'alpa'] as const;
@@ -38,6 +38,15 @@ interface SessionState {
   students: JsonMap[];
   loading: boolean;
   error: { error: unknown } | null;
+}
+
+/** The roster with the statuses of `saved` in place of those it was read with. */
+function withStatuses(students: JsonMap[], saved: RosterMarks): JsonMap[] {
+  return students.map((student) => {
+    const id = rosterStudentId(student);
+    const word = id !== null ? saved.get(id) : undefined;
+    return word === undefined ? student : { ...student, status: word };
+  });
 }
 
 function idOf(value: unknown): number | null {
@@ -60,15 +69,19 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
   const [saving, setSaving] = useState(false);
   const { marks, markerOf, settle } = useRosterMarks();
 
-  const latest = useRef({ state, marks });
-  latest.current = { state, marks };
+  // The session ID as replies leave it, read by a load started before the page redraws.
+  const sessionIdNow = useRef(state.sessionId);
+  const latestMarks = useRef(marks);
+  latestMarks.current = marks;
   // Every load, gate change and save takes the next number; a load's reply counts only while its
   // number is the newest, so a slow load cannot bring back the gate as it was before a change.
   const epoch = useRef(0);
   const loadsInFlight = useRef(0);
+  // Reads whose replies were dropped as stale; a gate change or save that dropped one reads again.
+  const dropped = useRef(0);
 
   const load = useCallback(async () => {
-    const sessionId = latest.current.state.sessionId;
+    const sessionId = sessionIdNow.current;
     if (sessionId === null) {
       if (ui.mounted) setState((s) => ({ ...s, loading: false }));
       return;
@@ -77,10 +90,18 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
     loadsInFlight.current += 1;
     try {
       const reply = await LessonService.fromSession(session).session(sessionId);
-      if (!ui.mounted || ticket !== epoch.current) return;
+      if (!ui.mounted) return;
+      if (ticket !== epoch.current) {
+        dropped.current += 1;
+        return;
+      }
       setState((s) => ({ ...s, session: asJsonMap(reply.session), students: asJsonList(reply.students), error: null, loading: false }));
     } catch (error) {
-      if (!ui.mounted || ticket !== epoch.current) return;
+      if (!ui.mounted) return;
+      if (ticket !== epoch.current) {
+        dropped.current += 1;
+        return;
+      }
       setState((s) => ({ ...s, error: { error }, loading: false }));
     } finally {
       loadsInFlight.current -= 1;
@@ -89,29 +110,40 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
 
   const reload = useMemo(() => coalescedReload(load), [load]);
 
-  /**
-   * A load sent while a gate change or save ran may have been read by the server before that
-   * change: its reply is dropped too, and the roster is fetched again after the change.
-   */
-  const supersedeLoads = () => {
+  /** Starts a gate change or save: loads in flight now may be read before it and are dropped. */
+  const beginChange = () => {
     epoch.current += 1;
-    if (loadsInFlight.current > 0) void reload();
+    return dropped.current;
+  };
+
+  /**
+   * Ends a gate change or save begun when `droppedBefore` reads had been dropped. A load sent while
+   * it ran may have been read before the change: after a success its reply is dropped too. Whether
+   * the change went through or was refused, a read dropped meanwhile or still in flight is made
+   * again, so a check-in it carried is not lost.
+   */
+  const endChange = (droppedBefore: number, succeeded: boolean) => {
+    if (succeeded) epoch.current += 1;
+    if (loadsInFlight.current > 0 || dropped.current !== droppedBefore) void reload();
   };
 
   useEffect(() => {
     void reload();
     // Check-ins arrive as events; they must not overwrite marks the teacher has not saved.
     return realtime.events(['attendance', 'notification']).listen(() => {
-      if (latest.current.marks.size === 0) void reload();
+      if (latestMarks.current.size === 0) void reload();
     });
   }, [realtime, reload]);
 
-  const applyReply = (reply: JsonMap) => {
+  /** `saved`: the statuses a save stored, kept on the shown roster when the reply brings none. */
+  const applyReply = (reply: JsonMap, saved?: RosterMarks) => {
     // A reply without a roster, or with one that is no list, keeps the roster shown.
     const students = Array.isArray(reply.students) ? asJsonList(reply.students) : null;
+    sessionIdNow.current = idOf(asJsonMap(reply.session)?.id) ?? sessionIdNow.current;
     setState((s) => {
       const next = asJsonMap(reply.session) ?? s.session;
-      return { ...s, session: next, sessionId: idOf(next?.id) ?? s.sessionId, students: students ?? s.students };
+      const shown = saved ? withStatuses(s.students, saved) : s.students;
+      return { ...s, session: next, sessionId: idOf(next?.id) ?? s.sessionId, students: students ?? shown };
     });
   };
 
@@ -120,32 +152,32 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
 
   const toggle = async () => {
     setToggling(true);
-    epoch.current += 1;
-    const { sessionId } = latest.current.state;
+    const droppedBefore = beginChange();
+    const sessionId = sessionIdNow.current;
     const service = LessonService.fromSession(session);
     const reply = await guardedCall(ui, () => (open && sessionId !== null ? service.closeSession(sessionId) : service.openLesson(scheduleId as number)));
     if (!ui.mounted) return;
     setToggling(false);
-    if (reply) {
-      supersedeLoads();
-      applyReply(reply);
-      void ui.platform.haptics.selectionClick();
-    }
+    if (reply) applyReply(reply);
+    endChange(droppedBefore, reply !== null);
+    if (reply) void ui.platform.haptics.selectionClick();
   };
 
   const save = async () => {
-    const { sessionId } = latest.current.state;
+    const sessionId = sessionIdNow.current;
     if (sessionId === null) return;
-    const sent = new Map(latest.current.marks);
+    const sent = new Map(latestMarks.current);
     setSaving(true);
-    epoch.current += 1;
+    const droppedBefore = beginChange();
     const reply = await guardedCall(ui, () => LessonService.fromSession(session).saveSessionAttendance(sessionId, sent));
     if (!ui.mounted) return;
     setSaving(false);
+    if (reply) {
+      settle(sent);
+      applyReply(reply, sent);
+    }
+    endChange(droppedBefore, reply !== null);
     if (!reply) return;
-    supersedeLoads();
-    settle(sent);
-    applyReply(reply);
     showSnack(ui, textOf(reply.message) ?? 'Presensi tersimpan.');
   };
 

@@ -137,6 +137,66 @@ describe('LessonSessionScreen', () => {
     expect(row('Dinda Ayu').getByRole('button', { name: 'Alpa' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('a save reply without a roster keeps the saved statuses on the page', async () => {
+    renderAttendancePage(
+      <LessonSessionScreen lesson={lesson()} />,
+      { 'lesson-sessions/9': () => ({ session: openSession, students: roster }), 'POST lesson-sessions/9/attendance': () => ({ session: openSession }) },
+      teacher,
+    );
+    await flush();
+    fireEvent.click(row('Dinda Ayu').getByRole('button', { name: 'Hadir' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan Presensi (1 perubahan)' }));
+    await flush();
+    expect(screen.getByText('Presensi tersimpan.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Simpan Presensi' })).toBeInTheDocument();
+    expect(row('Dinda Ayu').getByRole('button', { name: 'Hadir' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('2 / 3')).toBeInTheDocument();
+  });
+
+  // The roster read that the change made stale carried a check-in; a refusal changed nothing, so
+  // the page reads again rather than leave that check-in hidden.
+  it.each<[string, string, () => void]>([
+    ['a refused gate change', 'POST lesson-sessions/9/close', () => fireEvent.click(screen.getByRole('switch', { name: 'Tutup gate' }))],
+    [
+      'a refused save',
+      'POST lesson-sessions/9/attendance',
+      () => {
+        fireEvent.click(row('Aditya Pratama').getByRole('button', { name: 'Izin' }));
+        fireEvent.click(screen.getByRole('button', { name: 'Simpan Presensi (1 perubahan)' }));
+      },
+    ],
+  ])('reads the roster again after %s that dropped a read', async (_, route, act) => {
+    const slow = deferredReply();
+    const refusal = deferredReply();
+    const checkedIn = roster.map((s) => (s.id === 2 ? { ...s, status: 'hadir', note: 'Check in 08.31' } : s));
+    let loads = 0;
+    const view = renderAttendancePage(
+      <LessonSessionScreen lesson={lesson()} />,
+      {
+        'lesson-sessions/9': () => {
+          loads += 1;
+          if (loads === 1) return { session: openSession, students: roster };
+          return loads === 2 ? slow.promise : { session: openSession, students: checkedIn };
+        },
+        [route]: () => refusal.promise,
+      },
+      teacher,
+    );
+    await flush();
+    view.realtime.emit('attendance');
+    await flush();
+    act();
+    await flush();
+    slow.answer({ session: openSession, students: checkedIn });
+    await flush();
+    expect(screen.queryByText('Check in 08.31')).toBeNull();
+    refusal.answer({ message: 'Sesi sudah berakhir.' }, 422);
+    await flush();
+    expect(screen.getByText('Sesi sudah berakhir.')).toBeInTheDocument();
+    expect(view.count('lesson-sessions/9')).toBe(3);
+    expect(screen.getByText('Check in 08.31')).toBeInTheDocument();
+  });
+
   it('counts the roster when the session has no total, and leaves the letters of a student without a whole-number ID inert', async () => {
     const { total: _, ...withoutTotal } = openSession;
     renderAttendancePage(<LessonSessionScreen lesson={lesson()} />, { 'lesson-sessions/9': () => ({ session: withoutTotal, students: roster }) }, teacher);
