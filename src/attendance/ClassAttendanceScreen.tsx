@@ -20,6 +20,7 @@ import { AttendanceService } from './AttendanceService';
 import { classAttendanceCounts } from './classAttendanceCounts';
 import { calendarIcon, checkIcon } from './lessonIcons';
 import { RosterCardSegment } from './RosterCardSegment';
+import { savedStatusOf, withSaved, type SavedStatuses } from './savedStatuses';
 import { rosterStudentId, useRosterMarks, type RosterMarks } from './useRosterMarks';
 import styles from './ClassAttendanceScreen.module.css';
 
@@ -39,9 +40,16 @@ export function classRosterSubtitle(student: JsonMap): string {
   return `NIS ${textOf(student.nis) ?? '-'}`;
 }
 
-function effectiveStatus(student: JsonMap, marks: RosterMarks): string {
+/** A roster reply with the number of the read that brought it. */
+interface RosterRead {
+  reply: JsonMap;
+  read: number;
+}
+
+function effectiveStatus(student: JsonMap, marks: RosterMarks, saved: SavedStatuses, read: number): string {
   const id = rosterStudentId(student);
-  return (id !== null ? marks.get(id) : undefined) ?? textOf(asJsonMap(student.attendance)?.status) ?? '';
+  if (id === null) return textOf(asJsonMap(student.attendance)?.status) ?? '';
+  return marks.get(id) ?? savedStatusOf(saved, id, read) ?? textOf(asJsonMap(student.attendance)?.status) ?? '';
 }
 
 /** A class's attendance of one day: counts, the roster with its gate scans, and marks by hand. */
@@ -55,6 +63,10 @@ export function ClassAttendanceScreen({ classroomId, classroomName }: ClassAtten
   const { marks, markerOf, markAll, settle, clear } = useRosterMarks();
   const latestMarks = useRef(marks);
   latestMarks.current = marks;
+  // What the saves stored stays on screen until a roster read after them arrives, also when the
+  // reload after a save fails.
+  const [saved, setSaved] = useState<SavedStatuses>(() => new Map());
+  const reads = useRef(0);
   const [trigger] = useState(() => realtime.events(['attendance']));
 
   const chooseDate = async () => {
@@ -64,6 +76,7 @@ export function ClassAttendanceScreen({ classroomId, classroomName }: ClassAtten
     // The marks were meant for the day on screen; the new day's roster loads under its own key.
     setDate(picked);
     clear();
+    setSaved(new Map());
   };
 
   const save = async () => {
@@ -76,6 +89,7 @@ export function ClassAttendanceScreen({ classroomId, classroomName }: ClassAtten
     const updated = typeof reply.updated === 'number' ? Math.trunc(reply.updated) : sent.size;
     showSnack(ui, `Presensi ${classroomName} tersimpan (${updated} perubahan).`);
     settle(sent);
+    setSaved((current) => withSaved(current, sent, reads.current));
     await loader.current?.load();
   };
 
@@ -95,11 +109,14 @@ export function ClassAttendanceScreen({ classroomId, classroomName }: ClassAtten
         <AsyncLoader
           ref={loader}
           valueKey={apiDate(date)}
-          loader={() => AttendanceService.fromSession(session).classAttendance(classroomId, date)}
+          loader={async (): Promise<RosterRead> => {
+            const read = ++reads.current;
+            return { reply: await AttendanceService.fromSession(session).classAttendance(classroomId, date), read };
+          }}
           reloadTrigger={trigger}
-          builder={(reply, reload) => {
+          builder={({ reply, read }, reload) => {
             const students = asJsonList(reply.students);
-            const statuses = students.map((s) => effectiveStatus(s, marks));
+            const statuses = students.map((s) => effectiveStatus(s, marks, saved, read));
             const counts = classAttendanceCounts(statuses);
             const unmarked = students.filter((_, i) => statuses[i] === '').map(rosterStudentId).filter((id): id is number => id !== null);
             return (

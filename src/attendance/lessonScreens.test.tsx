@@ -362,6 +362,34 @@ describe('ClassAttendanceScreen', () => {
     expect(view.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 
+  it('keeps the saved statuses when the reload after the save fails, until a later read replaces them', async () => {
+    let gets = 0;
+    const view = renderAttendancePage(
+      <ClassAttendanceScreen classroomId={11} classroomName="XI IPA 1" />,
+      {
+        'classrooms/11/attendance': () => {
+          gets += 1;
+          if (gets === 1) return { students };
+          if (gets === 2) return { status: 500, body: { message: 'Server sibuk.' } };
+          return { students: students.map((s) => (s.id === 2 ? { ...s, attendance: { status: 'izin' } } : s)) };
+        },
+        'POST classrooms/11/attendance': () => ({ updated: 1 }),
+      },
+      teacher,
+    );
+    await flush();
+    fireEvent.click(row('Dinda').getByRole('button', { name: 'Sakit' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan 1 perubahan' }));
+    await flush();
+    expect(gets).toBe(2);
+    expect(screen.queryByRole('button', { name: /perubahan$/ })).toBeNull();
+    expect(row('Dinda').getByRole('button', { name: 'Sakit' })).toHaveAttribute('aria-pressed', 'true');
+    expect(tiles()).toEqual(['1', '1', '0', '1']);
+    view.realtime.emit('attendance');
+    await flush();
+    expect(row('Dinda').getByRole('button', { name: 'Izin' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('picking another day drops the marks and shows no roster of the old day while the new one loads', async () => {
     const later = deferredReply();
     const view = renderAttendancePage(
