@@ -143,6 +143,23 @@ describe('StaffLeaveScreen', () => {
     expect(screen.queryByText('Cuti diajukan')).toBeNull();
   });
 
+  it('keeps a reason typed and a file picked while the request ran', async () => {
+    const view = await open();
+    view.control.delay('staff-leaves', 150, 'POST');
+    fireEvent.change(reasonBox(), { target: { value: 'Demam tinggi' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Ajukan Izin' }));
+    fireEvent.change(reasonBox(), { target: { value: 'Kontrol ke dokter' } });
+    view.platform.filePicker.next = { name: 'surat.png', bytes: new Uint8Array([1, 2, 3]) };
+    fireEvent.click(screen.getByText('(surat dokter / undangan)'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await settle();
+    expect(posts(view).map((r) => (r.body as { reason: string }).reason)).toEqual(['Demam tinggi']);
+    expect(screen.getByText('Izin diajukan')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Ajukan lagi' }));
+    expect(reasonBox()).toHaveValue('Kontrol ke dokter');
+    expect(screen.getByText('surat.png')).toBeInTheDocument();
+  });
+
   it('a refused request shows the server\'s message and keeps the form', async () => {
     const view = await open();
     view.control.fail({ path: 'staff-leaves', method: 'POST', status: 422, body: { message: 'Tanggal bentrok dengan ujian.', errors: { starts_on: ['Tanggal bentrok dengan ujian.'] } }, times: 1 });

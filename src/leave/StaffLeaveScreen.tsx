@@ -138,18 +138,21 @@ export function StaffLeaveScreen() {
     const sentKind = kind;
     const trimmed = checkedLeaveReason(ui, reason);
     if (trimmed === null) return;
+    const sentReason = reason;
+    const sentAttachment = attachment;
     sending.current = true;
     setSubmitting(true);
     const reply = await guardedCall(ui, () =>
-      StaffLeaveService.fromSession(session).submit(sentKind, effectiveType, days.start, days.end, trimmed, substitute, attachment),
+      StaffLeaveService.fromSession(session).submit(sentKind, effectiveType, days.start, days.end, trimmed, substitute, sentAttachment),
     );
     sending.current = false;
     if (!ui.mounted) return;
     setSubmitting(false);
     if (reply === null) return;
     setResult({ reply, kind: sentKind });
-    setReason('');
-    setAttachment(null);
+    // Only what was sent is cleared: text typed or a file picked while the request ran stays.
+    setReason((current) => (current === sentReason ? '' : current));
+    setAttachment((current) => (current === sentAttachment ? null : current));
     void ui.platform.haptics.selectionClick();
     void loader.current?.load();
   };
