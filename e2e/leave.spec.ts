@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SchoolControl } from './fixtures';
-import { signInWith } from './homeSignIn';
+import { homePanel, signInWith } from './homeSignIn';
 import { secondUser } from './secondUser';
 
 const accounts = {
@@ -254,7 +254,7 @@ test('two hundred requests with letters: tiles download as they come into view, 
   const added = await page.request.post(`/__control/${school.tenant}/leave/many`, { data: { count: 200 } });
   expect(added.ok()).toBe(true);
   await signIn(page, 'homeroom');
-  await page.getByRole('button', { name: 'Izin Siswa' }).click();
+  await page.getByRole('button', { name: 'Izin Siswa', exact: true }).click();
   await expect(page.getByRole('button', { name: /^surat-\d+\.png · ketuk untuk perbesar$/ }).first()).toBeVisible();
   const downloads = async () => (await school.requests()).filter((r) => r.path.endsWith('/attachment')).map((r) => r.path);
   const first = await downloads();
@@ -275,6 +275,28 @@ test('two hundred requests with letters: tiles download as they come into view, 
   const all = await downloads();
   expect(new Set(all).size).toBe(all.length);
   expect(all.length).toBeGreaterThan(first.length);
+});
+
+test('with nothing left waiting, the homeroom teacher still opens the decided requests from the home menu', async ({ page }) => {
+  await signIn(page, 'homeroom');
+  const menu = homePanel(page).getByTestId('quick-menu-grid');
+  await menu.getByRole('button', { name: 'Izin Siswa', exact: true }).click();
+  const approve = page.getByRole('button', { name: 'Setujui', exact: true });
+  await expect(approve).toHaveCount(3);
+  for (let left = 2; left >= 0; left--) {
+    await approve.first().click();
+    await expect(approve).toHaveCount(left);
+  }
+  await expect(page.getByText('Tidak ada izin menunggu')).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(homePanel(page).getByText(/izin siswa menunggu persetujuan Anda$/)).toHaveCount(0);
+
+  await menu.getByRole('button', { name: 'Izin Siswa', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Izin Siswa', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Disetujui', exact: true }).click();
+  await expect(page.getByText('Flu dan batuk, diperiksa di puskesmas.')).toBeVisible();
+  await page.getByRole('button', { name: 'Ditolak', exact: true }).click();
+  await expect(page.getByText('Mau ikut nonton konser.')).toBeVisible();
 });
 
 test('staff open every class\'s requests from the staff menu', async ({ page }) => {

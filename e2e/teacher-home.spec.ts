@@ -70,6 +70,7 @@ const menus: { kind: 'guru' | 'wk'; entries: [string, string][] }[] = [
     entries: [
       ['Kelas Saya', 'Kelas Saya · XI IPA 1'],
       ['Nilai & Sikap', 'Nilai & Sikap'],
+      ['Izin Siswa', 'Izin Siswa'],
       ['Gate Kelas', 'Gate Absen Kelas'],
       ['Buat E-learning', 'Buat E-learning'],
       ['Nilai Tugas', 'Nilai Tugas'],

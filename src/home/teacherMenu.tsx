@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/api/ApiException';
 import { intOf } from '@/api/json';
 import type { User } from '@/api/User';
-import { award, banknote, book, bookPlus, briefcase, calendar, checkSquare, door, pencil, scan, users, video } from './dashboard/dashboardIcons';
+import { award, banknote, book, bookPlus, briefcase, calendar, checkSquare, document, door, pencil, scan, users, video } from './dashboard/dashboardIcons';
 import type { QuickMenuItem } from './dashboard/QuickMenuItem';
 import { openCalendarTab, type HomeShellHandle } from './HomeShellContext';
 import { pages } from './pageLoaders';
@@ -27,6 +27,8 @@ export function teacherMenu(user: User, home: JsonMap, open: Open, shell: HomeSh
     return [
       { label: 'Kelas Saya', icon: users, tone: 'blue', onTap: open(pages.seatPlan(homeroomId, name)) },
       { label: 'Nilai & Sikap', icon: award, tone: 'green', onTap: open(pages.homeroomReportCards(homeroomId, name)) },
+      // Also when nothing waits, so that the class's decided requests stay within reach.
+      { label: 'Izin Siswa', icon: document, tone: 'green', onTap: open(pages.leaveApprovals()) },
       { ...common.gate, tone: 'blue' },
       { ...common.create, tone: 'green' },
       { ...common.grade, tone: 'green' },
