@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, asJsonMap } from '@/api/json';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AppCard } from '@/ui/AppCard';
-import { AsyncLoader, type AsyncLoaderHandle } from '@/ui/AsyncLoader';
+import { AsyncLoader } from '@/ui/AsyncLoader';
 import { CardRow } from '@/ui/CardRow';
 import { ChipRow } from '@/ui/ChipRow';
 import { ChoicePill } from '@/ui/ChoicePill';
@@ -25,6 +25,7 @@ import styles from './AssignmentSubmissionsScreen.module.css';
 import { ElearningService } from './ElearningService';
 import { submissionLine } from './submissionLine';
 import { dotsIcon, pencilIcon, tickBoxIcon } from './teacherElearningIcons';
+import { useListChoice } from './useListChoice';
 import { useSubmissionReload } from './useSubmissionReload';
 
 export interface AssignmentSubmissionsScreenProps {
@@ -40,16 +41,29 @@ const filterOptions: readonly SegmentOption<string | null>[] = [
 
 const count = (value: unknown) => (typeof value === 'number' ? value : 0);
 
+/** The class (none: all classes) and the filter of the list. */
+interface Choice {
+  classroomId: number | null;
+  filter: string | null;
+}
+
+const firstChoice: Choice = { classroomId: null, filter: 'perlu' };
+const sameChoice = (a: Choice, b: Choice) => a.classroomId === b.classroomId && a.filter === b.filter;
+
 /** One item of the teacher: draft or published, the counts per class, the submissions by state and who is missing. */
 export function AssignmentSubmissionsScreen(props: AssignmentSubmissionsScreenProps) {
   const session = useReadAppSession();
   const ui = useUi();
   const trigger = useSubmissionReload();
-  const loader = useRef<AsyncLoaderHandle>(null);
   const [item, setItem] = useState(props.item);
-  const [classroomId, setClassroomId] = useState<number | null>(null);
-  const [filter, setFilter] = useState<string | null>('perlu');
   const id = typeof item.id === 'number' ? item.id : 0;
+  const { loader, load, chosen, choose } = useListChoice<Choice, JsonMap>(
+    firstChoice,
+    (choice) => ElearningService.fromSession(session).submissions(id, choice),
+    ui,
+    sameChoice,
+  );
+  const { classroomId, filter } = chosen;
   const draft = item.is_draft === true;
   const title = typeof props.item.title === 'string' ? props.item.title : '';
 
@@ -98,10 +112,9 @@ export function AssignmentSubmissionsScreen(props: AssignmentSubmissionsScreenPr
       body={
         <AsyncLoader
           ref={loader}
-          valueKey={`${classroomId ?? 'all'}|${filter ?? 'all'}`}
-          loader={() => ElearningService.fromSession(session).submissions(id, { classroomId, filter })}
+          loader={load}
           reloadTrigger={trigger}
-          builder={(reply: JsonMap, reload) => {
+          builder={({ reply, choice: read }, reload) => {
             const classrooms = asJsonList(reply.classrooms);
             const stats = asJsonMap(reply.stats) ?? {};
             const submissions = asJsonList(reply.submissions);
@@ -125,7 +138,7 @@ export function AssignmentSubmissionsScreen(props: AssignmentSubmissionsScreenPr
                 )}
                 {classrooms.length > 1 && (
                   <ChipRow key="classes">
-                    <ChoicePill label="Semua kelas" selected={classroomId === null} onTap={() => setClassroomId(null)} />
+                    <ChoicePill label="Semua kelas" selected={classroomId === null} onTap={() => choose((c) => ({ ...c, classroomId: null }))} />
                     {classrooms.map((classroom, i) => {
                       const classId = typeof classroom.id === 'number' ? classroom.id : null;
                       return (
@@ -133,7 +146,7 @@ export function AssignmentSubmissionsScreen(props: AssignmentSubmissionsScreenPr
                           key={classId ?? `c${i}`}
                           label={`${typeof classroom.name === 'string' ? classroom.name : ''} · ${count(classroom.ungraded)}`}
                           selected={classId !== null && classId === classroomId}
-                          onTap={() => setClassroomId(classId)}
+                          onTap={() => choose((c) => ({ ...c, classroomId: classId }))}
                         />
                       );
                     })}
@@ -145,7 +158,7 @@ export function AssignmentSubmissionsScreen(props: AssignmentSubmissionsScreenPr
                   <StatTile value={String(count(stats.graded))} label="Dinilai" tone="green" />
                   <StatTile value={formatDecimal(typeof stats.average === 'number' ? stats.average : null)} label="Rata-rata" tone="neutral" />
                 </div>
-                <SegmentedPicker key="filter" options={filterOptions} selected={filter} onChanged={setFilter} />
+                <SegmentedPicker key="filter" options={filterOptions} selected={filter} onChanged={(next) => choose((c) => ({ ...c, filter: next }))} />
                 {submissions.length === 0 && <EmptyState key="empty" compact icon={tickBoxIcon} tone="green" title="Tidak ada jawaban di sini" />}
                 {submissions.map((submission, i) => {
                   const student = asJsonMap(submission.student) ?? {};
@@ -168,7 +181,8 @@ export function AssignmentSubmissionsScreen(props: AssignmentSubmissionsScreenPr
                     />
                   );
                 })}
-                {missing.length > 0 && filter !== 'dinilai' && (
+                {/* Of the list shown, which a new filter's load has not replaced yet. */}
+                {missing.length > 0 && read.filter !== 'dinilai' && (
                   <div key="missing" className={styles.missing}>
                     <div className={styles.caption}>Belum mengumpulkan · {missing.length}</div>
                     <AppCard>

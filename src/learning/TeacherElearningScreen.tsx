@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, asJsonMap } from '@/api/json';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AppCard } from '@/ui/AppCard';
-import { AsyncLoader, type AsyncLoaderHandle } from '@/ui/AsyncLoader';
+import { AsyncLoader } from '@/ui/AsyncLoader';
 import { EmptyState } from '@/ui/EmptyState';
 import { HeaderIconButton } from '@/ui/HeaderIconButton';
 import { IconBadge } from '@/ui/IconBadge';
@@ -20,6 +19,7 @@ import styles from './TeacherElearningScreen.module.css';
 import { teacherBadgeTone } from './teacherBadgeTone';
 import { teacherItemLine } from './teacherItemLine';
 import { bookPlusIcon, pencilIcon, plusIcon, rightChevronIcon, teacherBookIcon, tickBoxIcon } from './teacherElearningIcons';
+import { useListChoice } from './useListChoice';
 import { useSubmissionReload } from './useSubmissionReload';
 
 const scopeOptions: readonly SegmentOption<boolean>[] = [
@@ -32,8 +32,7 @@ export function TeacherElearningScreen() {
   const session = useReadAppSession();
   const ui = useUi();
   const trigger = useSubmissionReload();
-  const loader = useRef<AsyncLoaderHandle>(null);
-  const [mine, setMine] = useState(true);
+  const { loader, load, chosen: mine, choose } = useListChoice<boolean, JsonMap>(true, (own) => ElearningService.fromSession(session).list({ mine: own }), ui);
 
   const create = async () => {
     const { ElearningFormScreen } = await import('./ElearningFormScreen');
@@ -55,15 +54,14 @@ export function TeacherElearningScreen() {
       body={
         <AsyncLoader
           ref={loader}
-          valueKey={mine ? 'mine' : 'all'}
-          loader={() => ElearningService.fromSession(session).list({ mine })}
+          loader={load}
           reloadTrigger={trigger}
-          builder={(reply: JsonMap, reload) => {
+          builder={({ reply }, reload) => {
             const items = asJsonList(reply.items);
             const toGrade = typeof reply.to_grade === 'number' ? reply.to_grade : 0;
             return (
               <RefreshableList onRefresh={reload}>
-                <SegmentedPicker key="scope" options={scopeOptions} selected={mine} onChanged={setMine} />
+                <SegmentedPicker key="scope" options={scopeOptions} selected={mine} onChanged={choose} />
                 {toGrade > 0 && <NoticeBanner key="to-grade" tone="orange" icon={tickBoxIcon} text={`${toGrade} jawaban menunggu dinilai.`} />}
                 {items.length === 0 && (
                   <EmptyState key="empty" icon={bookPlusIcon} tone="blue" title="Belum ada materi" message="Ketuk + untuk membuat materi atau tugas pertama." />
