@@ -1,5 +1,6 @@
 package id.tembira.app;
 
+import android.Manifest;
 import android.app.Notification;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
@@ -7,6 +8,7 @@ import android.app.PendingIntent;
 import android.app.Service;
 import android.content.Context;
 import android.content.Intent;
+import android.content.pm.PackageManager;
 import android.content.pm.ServiceInfo;
 import android.graphics.Rect;
 import android.media.projection.MediaProjection;
@@ -18,12 +20,15 @@ import android.os.Looper;
 import android.util.DisplayMetrics;
 import android.view.WindowManager;
 import androidx.core.app.NotificationCompat;
+import androidx.core.app.ServiceCompat;
+import androidx.core.content.ContextCompat;
 
 /**
  * The screen share's foreground service. It is started only after the user consented (Android 14
  * and later throw a SecurityException for a media-projection service started before), goes into
- * the foreground with the media-projection type and the share's notification, and only then takes
- * the projection. A consent is good for one projection, so every share asks again.
+ * the foreground with the media-projection type (and the microphone's) and the share's
+ * notification, and only then takes the projection. A consent is good for one projection, so
+ * every share asks again.
  */
 public class ScreenShareService extends Service {
 
@@ -85,12 +90,7 @@ public class ScreenShareService extends Service {
     public int onStartCommand(Intent intent, int flags, int startId) {
         if (intent == null || projection != null) return START_NOT_STICKY;
         try {
-            Notification notification = buildNotification();
-            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-                startForeground(NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PROJECTION);
-            } else {
-                startForeground(NOTIFICATION_ID, notification);
-            }
+            enterForeground(buildNotification());
             running = true;
             Intent consent = consentOf(intent);
             MediaProjectionManager manager = getSystemService(MediaProjectionManager.class);
@@ -123,6 +123,28 @@ public class ScreenShareService extends Service {
             if (current != null) current.onProjectionFailed(e.getMessage() == null ? "capture failed" : e.getMessage());
         }
         return START_NOT_STICKY;
+    }
+
+    /**
+     * From Android 11 an app in the background hears the microphone only from a foreground service
+     * of the microphone type, so the share carries that type while the microphone is allowed (the
+     * room's own audio goes on while other apps are shown). Android 14 refuses the type without
+     * the permission; should it refuse it anyway, the share goes on with the projection alone.
+     */
+    private void enterForeground(Notification notification) {
+        int projection = ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PROJECTION;
+        boolean microphone =
+            Build.VERSION.SDK_INT >= Build.VERSION_CODES.R &&
+            ContextCompat.checkSelfPermission(this, Manifest.permission.RECORD_AUDIO) == PackageManager.PERMISSION_GRANTED;
+        if (microphone) {
+            try {
+                ServiceCompat.startForeground(this, NOTIFICATION_ID, notification, projection | ServiceInfo.FOREGROUND_SERVICE_TYPE_MICROPHONE);
+                return;
+            } catch (SecurityException e) {
+                // Retried below without the microphone.
+            }
+        }
+        ServiceCompat.startForeground(this, NOTIFICATION_ID, notification, projection);
     }
 
     @SuppressWarnings("deprecation")
