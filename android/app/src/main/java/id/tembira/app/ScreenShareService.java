@@ -51,6 +51,7 @@ public class ScreenShareService extends Service {
     static final String EXTRA_RESULT_DATA = "resultData";
     static final String EXTRA_MAX_SIZE = "maxSize";
     static final String EXTRA_FPS = "fps";
+    static final String EXTRA_START = "start";
     private static final int NOTIFICATION_ID = 4725;
 
     /** The plugin of the running share; cleared when the app stops the share itself. */
@@ -59,14 +60,33 @@ public class ScreenShareService extends Service {
     static volatile String text = "Layar Anda sedang dibagikan di conference.";
     static volatile String icon = "ic_notification";
     private static volatile boolean running;
+    private static final ShareStarts starts = new ShareStarts();
 
     private final Handler main = new Handler(Looper.getMainLooper());
     private MediaProjection projection;
     private ScreenFrames frames;
+    /** Until the next share starts in this instance. */
     private boolean ended;
+    private int lastStartId;
 
     static boolean isRunning() {
         return running;
+    }
+
+    /** Starts the service for a share (main thread); throws as startForegroundService does. */
+    static void start(Context context, Intent service) {
+        service.putExtra(EXTRA_START, starts.start());
+        try {
+            ContextCompat.startForegroundService(context, service);
+        } catch (RuntimeException e) {
+            starts.startFailed();
+            throw e;
+        }
+    }
+
+    /** Stops the share (main thread): at once, or, while the service starts, once it is in the foreground. */
+    static void stop(Context context) {
+        if (starts.stop()) context.stopService(new Intent(context, ScreenShareService.class));
     }
 
     /**
@@ -88,10 +108,27 @@ public class ScreenShareService extends Service {
 
     @Override
     public int onStartCommand(Intent intent, int flags, int startId) {
-        if (intent == null || projection != null) return START_NOT_STICKY;
+        lastStartId = startId;
+        int start = intent == null ? 0 : intent.getIntExtra(EXTRA_START, 0);
+        // First, whatever comes next: a service started for the foreground that stops before
+        // this gets the app killed.
         try {
             enterForeground(buildNotification());
-            running = true;
+        } catch (RuntimeException e) {
+            // Android 12 and later may refuse here (a start from the background; on 14 a missing
+            // consent or permission). The start counts as kept, so stopping is safe now.
+            fail(starts.arrived(start), e);
+            return START_NOT_STICKY;
+        }
+        if (!starts.arrived(start)) {
+            // Stopped while it started. A later start on its way keeps the service.
+            if (projection == null) stopSelfResult(startId);
+            return START_NOT_STICKY;
+        }
+        if (projection != null) return START_NOT_STICKY;
+        ended = false;
+        running = true;
+        try {
             Intent consent = consentOf(intent);
             MediaProjectionManager manager = getSystemService(MediaProjectionManager.class);
             if (consent == null || manager == null) throw new IllegalStateException("no consent");
@@ -116,13 +153,18 @@ public class ScreenShareService extends Service {
             Listener current = listener;
             if (current != null) current.onProjectionStarted(frames.width, frames.height);
         } catch (RuntimeException e) {
-            Listener current = listener;
-            listener = null;
-            release();
-            stopSelf();
-            if (current != null) current.onProjectionFailed(e.getMessage() == null ? "capture failed" : e.getMessage());
+            fail(true, e);
         }
         return START_NOT_STICKY;
+    }
+
+    /** The share could not start: tell the page when it still waits for it, then go. */
+    private void fail(boolean wanted, RuntimeException e) {
+        Listener current = wanted ? listener : null;
+        if (wanted) listener = null;
+        release();
+        stopSelfResult(lastStartId);
+        if (current != null) current.onProjectionFailed(e.getMessage() == null ? "capture failed" : e.getMessage());
     }
 
     /**
@@ -159,7 +201,7 @@ public class ScreenShareService extends Service {
         Listener current = listener;
         listener = null;
         release();
-        stopSelf();
+        stopSelfResult(lastStartId);
         if (current != null) current.onProjectionStopped();
     }
 
