@@ -26,6 +26,7 @@ final class ScreenFrames {
     }
 
     private static final int JPEG_QUALITY = 70;
+    private static final long REPEAT_MS = 1000;
 
     final int width;
     final int height;
@@ -35,6 +36,8 @@ final class ScreenFrames {
     private final VirtualDisplay display;
     private final FrameThrottle throttle;
     private final Runnable flush = this::flushHeld;
+    private final Runnable repeat = this::repeatLast;
+    private byte[] last;
     private final Sink sink;
     private final ByteArrayOutputStream out = new ByteArrayOutputStream();
     private final byte[] row;
@@ -95,10 +98,23 @@ final class ScreenFrames {
 
     private void send() {
         try {
-            sink.onFrame(encode());
+            last = encode();
+            sink.onFrame(last);
         } catch (RuntimeException e) {
             // As above.
         }
+        handler.removeCallbacks(repeat);
+        handler.postDelayed(repeat, REPEAT_MS);
+    }
+
+    /**
+     * A still screen sends nothing, and a track fed with frames cannot give its encoder a fresh
+     * one when a newcomer asks for a picture: the last frame is sent again now and then.
+     */
+    private void repeatLast() {
+        if (last == null) return;
+        sink.onFrame(last);
+        handler.postDelayed(repeat, REPEAT_MS);
     }
 
     /** Rows are copied one by one: the image's rows may be padded, and its last row may be short. */
@@ -127,6 +143,8 @@ final class ScreenFrames {
         display.release();
         handler.post(() -> {
             handler.removeCallbacks(flush);
+            handler.removeCallbacks(repeat);
+            last = null;
             reader.setOnImageAvailableListener(null, null);
             reader.close();
             if (bitmap != null) bitmap.recycle();
