@@ -42,4 +42,13 @@ describe('the Android project', () => {
     expect(readFileSync('android/app/src/main/java/id/tembira/app/ScreenSharePlugin.java', 'utf8')).toContain('@CapacitorPlugin(name = "TembiraScreenShare")');
     expect(readFileSync('android/app/build.gradle', 'utf8')).toMatch(/^\s*implementation "androidx\.webkit:webkit:\$androidxWebkitVersion"$/m);
   });
+
+  it('names the app\'s package in its instrumented test, and keeps the bridge\'s logging (call data, tokens, stored values) out of logcat', () => {
+    const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as { appId: string; loggingBehavior?: string; android?: { loggingBehavior?: string } };
+    expect(config.android?.loggingBehavior ?? config.loggingBehavior).toBe('none');
+    expect(readFileSync('android/app/build.gradle', 'utf8')).toContain(`applicationId "${config.appId}"`);
+    expect(readFileSync('android/app/src/androidTest/java/com/getcapacitor/myapp/ExampleInstrumentedTest.java', 'utf8')).toContain(
+      `assertEquals("${config.appId}", appContext.getPackageName());`,
+    );
+  });
 });
