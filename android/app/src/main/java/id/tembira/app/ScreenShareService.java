@@ -132,14 +132,18 @@ public class ScreenShareService extends Service {
             Intent consent = consentOf(intent);
             MediaProjectionManager manager = getSystemService(MediaProjectionManager.class);
             if (consent == null || manager == null) throw new IllegalStateException("no consent");
-            projection = manager.getMediaProjection(intent.getIntExtra(EXTRA_RESULT_CODE, 0), consent);
-            if (projection == null) throw new IllegalStateException("no projection");
-            // Before the virtual display: Android 14 requires the callback first.
-            projection.registerCallback(
+            MediaProjection mine = manager.getMediaProjection(intent.getIntExtra(EXTRA_RESULT_CODE, 0), consent);
+            if (mine == null) throw new IllegalStateException("no projection");
+            projection = mine;
+            // Before the virtual display: Android 14 requires the callback first. Only this
+            // share's own projection ends it (a later share may run in the same instance).
+            mine.registerCallback(
                 new MediaProjection.Callback() {
                     @Override
                     public void onStop() {
-                        main.post(ScreenShareService.this::projectionEnded);
+                        main.post(() -> {
+                            if (projection == mine) projectionEnded();
+                        });
                     }
                 },
                 main
