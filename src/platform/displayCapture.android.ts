@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { ScreenSurface } from './canvasScreenSurface';
 import { DisplayCaptureFailed, type DisplayCapture } from './displayCapture';
 import { ScreenFrameReceiver, type FramePort, type ScreenFrame } from './ScreenFrameReceiver';
@@ -29,35 +30,53 @@ export class AndroidDisplayCapture implements DisplayCapture {
   async getDisplayMedia(): Promise<RtcStream> {
     const { plugin } = this.deps;
     const port = this.nextPort();
+    // Listened to before the start: the projection may end before its port comes.
+    let ended = false;
+    let onEnded = () => {
+      ended = true;
+      port.cancel();
+    };
+    let handle: PluginListenerHandle | null = null;
+    const forget = () => {
+      handle?.remove().catch(() => {});
+      handle = null;
+    };
     let size: { width: number; height: number };
     try {
+      handle = await plugin.addListener('ended', () => onEnded());
       size = await plugin.startCapture({ maxSize: SCREEN_MAX_SIZE, fps: SCREEN_FPS });
     } catch (error) {
       port.cancel();
+      forget();
       const refused = (error as { code?: unknown } | null)?.code === 'refused';
       throw new DisplayCaptureFailed(refused ? 'refused' : 'failed', error instanceof Error ? error.message : 'capture failed', { cause: error });
     }
     const framePort = await within(PORT_WAIT_MS, port);
-    if (!framePort) return this.fail('the frames never came');
+    if (!framePort || ended) {
+      framePort?.close();
+      forget();
+      return this.fail(ended ? 'the capture ended' : 'the frames never came');
+    }
     let surface: ScreenSurface;
     try {
       surface = this.deps.surface(size.width, size.height, SCREEN_FPS);
     } catch (error) {
       framePort.close();
+      forget();
       return this.fail(error instanceof Error ? error.message : 'no surface');
     }
     const receiver = new ScreenFrameReceiver(framePort, this.deps.decode, (frame) => surface.draw(frame));
-    let ended = false;
+    let finished = false;
     const finish = () => {
-      if (ended) return false;
-      ended = true;
+      if (finished) return false;
+      finished = true;
       receiver.close();
-      void listening.then((handle) => handle.remove()).catch(() => {});
+      forget();
       return true;
     };
-    const listening = plugin.addListener('ended', () => {
+    onEnded = () => {
       if (finish()) surface.end();
-    });
+    };
     surface.onStop(() => {
       if (finish()) plugin.stopCapture().catch(() => {});
     });
@@ -79,7 +98,8 @@ export class AndroidDisplayCapture implements DisplayCapture {
     const onMessage = (event: Event) => {
       const message = event as MessageEvent<unknown>;
       const first = message.ports?.[0];
-      if (message.data !== SCREEN_PORT_MESSAGE || !first) return;
+      // The app's own message comes from no window; a frame's or a page script's names its window.
+      if (message.source !== null || message.data !== SCREEN_PORT_MESSAGE || !first) return;
       done(first as unknown as FramePort);
     };
     const done = (port: FramePort | null) => {

@@ -28,7 +28,7 @@ import { AndroidLinks } from './links.android';
 import { AndroidNotifications } from './notifications.android';
 import { AndroidWebRtc } from './webrtc.android';
 import { AndroidBackgroundExecution } from './backgroundExecution.android';
-import { canvasScreenSurface } from './canvasScreenSurface';
+import { screenSurface } from './frameTrackSurface';
 import { AndroidDisplayCapture } from './displayCapture.android';
 import type { ScreenSharePlugin } from './screenSharePlugin';
 import { AndroidSecureStore } from './secureStore.android';
@@ -66,7 +66,7 @@ export function createAndroidPlatform(): Platform {
       new AndroidDisplayCapture({
         plugin: TembiraScreenShare,
         messages: window,
-        surface: canvasScreenSurface,
+        surface: screenSurface,
         decode: (jpeg) => createImageBitmap(new Blob([jpeg as BlobPart], { type: 'image/jpeg' })),
       }),
     backgroundExecution: () => new AndroidBackgroundExecution(TembiraScreenShare),

@@ -16,7 +16,6 @@ import android.provider.Settings;
 import android.util.Base64;
 import android.webkit.WebView;
 import androidx.activity.result.ActivityResult;
-import androidx.core.content.ContextCompat;
 import androidx.webkit.WebMessageCompat;
 import androidx.webkit.WebMessagePortCompat;
 import androidx.webkit.WebViewCompat;
@@ -89,8 +88,10 @@ public class ScreenSharePlugin extends Plugin implements ScreenShareService.List
         }
         enabled = false;
         releaseWifiLock();
-        stopProjection();
-        answer(call, true);
+        onMain(() -> {
+            stopProjection();
+            answer(call, true);
+        });
     }
 
     @PluginMethod
@@ -134,7 +135,7 @@ public class ScreenSharePlugin extends Plugin implements ScreenShareService.List
             .putExtra(ScreenShareService.EXTRA_MAX_SIZE, call.getInt("maxSize", 1280))
             .putExtra(ScreenShareService.EXTRA_FPS, call.getInt("fps", 12));
         try {
-            ContextCompat.startForegroundService(getContext(), service);
+            ScreenShareService.start(getContext(), service);
         } catch (RuntimeException e) {
             ScreenShareService.listener = null;
             starting = null;
@@ -144,8 +145,16 @@ public class ScreenSharePlugin extends Plugin implements ScreenShareService.List
 
     @PluginMethod
     public void stopCapture(PluginCall call) {
-        stopProjection();
-        call.resolve();
+        onMain(() -> {
+            stopProjection();
+            call.resolve();
+        });
+    }
+
+    /** Starts and stops meet on the main thread, where the service's own steps run. */
+    private void onMain(Runnable task) {
+        if (Looper.myLooper() == Looper.getMainLooper()) task.run();
+        else main.post(task);
     }
 
     @Override
@@ -207,13 +216,14 @@ public class ScreenSharePlugin extends Plugin implements ScreenShareService.List
         notifyListeners("ended", new JSObject());
     }
 
+    /** Main thread only. A service that is still starting stops itself once in the foreground. */
     private void stopProjection() {
         ScreenShareService.listener = null;
         PluginCall call = starting;
         starting = null;
         if (call != null) call.reject("The screen capture stopped", "failed");
         closePort();
-        getContext().stopService(new Intent(getContext(), ScreenShareService.class));
+        ScreenShareService.stop(getContext());
     }
 
     private void closePort() {

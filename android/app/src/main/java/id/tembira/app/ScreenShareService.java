@@ -1,5 +1,6 @@
 package id.tembira.app;
 
+import android.Manifest;
 import android.app.Notification;
 import android.app.NotificationChannel;
 import android.app.NotificationManager;
@@ -7,6 +8,7 @@ import android.app.PendingIntent;
 import android.app.Service;
 import android.content.Context;
 import android.content.Intent;
+import android.content.pm.PackageManager;
 import android.content.pm.ServiceInfo;
 import android.graphics.Rect;
 import android.media.projection.MediaProjection;
@@ -18,12 +20,15 @@ import android.os.Looper;
 import android.util.DisplayMetrics;
 import android.view.WindowManager;
 import androidx.core.app.NotificationCompat;
+import androidx.core.app.ServiceCompat;
+import androidx.core.content.ContextCompat;
 
 /**
  * The screen share's foreground service. It is started only after the user consented (Android 14
  * and later throw a SecurityException for a media-projection service started before), goes into
- * the foreground with the media-projection type and the share's notification, and only then takes
- * the projection. A consent is good for one projection, so every share asks again.
+ * the foreground with the media-projection type (and the microphone's) and the share's
+ * notification, and only then takes the projection. A consent is good for one projection, so
+ * every share asks again.
  */
 public class ScreenShareService extends Service {
 
@@ -46,6 +51,7 @@ public class ScreenShareService extends Service {
     static final String EXTRA_RESULT_DATA = "resultData";
     static final String EXTRA_MAX_SIZE = "maxSize";
     static final String EXTRA_FPS = "fps";
+    static final String EXTRA_START = "start";
     private static final int NOTIFICATION_ID = 4725;
 
     /** The plugin of the running share; cleared when the app stops the share itself. */
@@ -54,14 +60,33 @@ public class ScreenShareService extends Service {
     static volatile String text = "Layar Anda sedang dibagikan di conference.";
     static volatile String icon = "ic_notification";
     private static volatile boolean running;
+    private static final ShareStarts starts = new ShareStarts();
 
     private final Handler main = new Handler(Looper.getMainLooper());
     private MediaProjection projection;
     private ScreenFrames frames;
+    /** Until the next share starts in this instance. */
     private boolean ended;
+    private int lastStartId;
 
     static boolean isRunning() {
         return running;
+    }
+
+    /** Starts the service for a share (main thread); throws as startForegroundService does. */
+    static void start(Context context, Intent service) {
+        service.putExtra(EXTRA_START, starts.start());
+        try {
+            ContextCompat.startForegroundService(context, service);
+        } catch (RuntimeException e) {
+            starts.startFailed();
+            throw e;
+        }
+    }
+
+    /** Stops the share (main thread): at once, or, while the service starts, once it is in the foreground. */
+    static void stop(Context context) {
+        if (starts.stop()) context.stopService(new Intent(context, ScreenShareService.class));
     }
 
     /**
@@ -83,26 +108,42 @@ public class ScreenShareService extends Service {
 
     @Override
     public int onStartCommand(Intent intent, int flags, int startId) {
-        if (intent == null || projection != null) return START_NOT_STICKY;
+        lastStartId = startId;
+        int start = intent == null ? 0 : intent.getIntExtra(EXTRA_START, 0);
+        // First, whatever comes next: a service started for the foreground that stops before
+        // this gets the app killed.
         try {
-            Notification notification = buildNotification();
-            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-                startForeground(NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PROJECTION);
-            } else {
-                startForeground(NOTIFICATION_ID, notification);
-            }
-            running = true;
+            enterForeground(buildNotification());
+        } catch (RuntimeException e) {
+            // Android 12 and later may refuse here (a start from the background; on 14 a missing
+            // consent or permission). The start counts as kept, so stopping is safe now.
+            fail(starts.arrived(start), e);
+            return START_NOT_STICKY;
+        }
+        if (!starts.arrived(start)) {
+            // Stopped while it started. A later start on its way keeps the service.
+            if (projection == null) stopSelfResult(startId);
+            return START_NOT_STICKY;
+        }
+        if (projection != null) return START_NOT_STICKY;
+        ended = false;
+        running = true;
+        try {
             Intent consent = consentOf(intent);
             MediaProjectionManager manager = getSystemService(MediaProjectionManager.class);
             if (consent == null || manager == null) throw new IllegalStateException("no consent");
-            projection = manager.getMediaProjection(intent.getIntExtra(EXTRA_RESULT_CODE, 0), consent);
-            if (projection == null) throw new IllegalStateException("no projection");
-            // Before the virtual display: Android 14 requires the callback first.
-            projection.registerCallback(
+            MediaProjection mine = manager.getMediaProjection(intent.getIntExtra(EXTRA_RESULT_CODE, 0), consent);
+            if (mine == null) throw new IllegalStateException("no projection");
+            projection = mine;
+            // Before the virtual display: Android 14 requires the callback first. Only this
+            // share's own projection ends it (a later share may run in the same instance).
+            mine.registerCallback(
                 new MediaProjection.Callback() {
                     @Override
                     public void onStop() {
-                        main.post(ScreenShareService.this::projectionEnded);
+                        main.post(() -> {
+                            if (projection == mine) projectionEnded();
+                        });
                     }
                 },
                 main
@@ -116,13 +157,40 @@ public class ScreenShareService extends Service {
             Listener current = listener;
             if (current != null) current.onProjectionStarted(frames.width, frames.height);
         } catch (RuntimeException e) {
-            Listener current = listener;
-            listener = null;
-            release();
-            stopSelf();
-            if (current != null) current.onProjectionFailed(e.getMessage() == null ? "capture failed" : e.getMessage());
+            fail(true, e);
         }
         return START_NOT_STICKY;
+    }
+
+    /** The share could not start: tell the page when it still waits for it, then go. */
+    private void fail(boolean wanted, RuntimeException e) {
+        Listener current = wanted ? listener : null;
+        if (wanted) listener = null;
+        release();
+        stopSelfResult(lastStartId);
+        if (current != null) current.onProjectionFailed(e.getMessage() == null ? "capture failed" : e.getMessage());
+    }
+
+    /**
+     * From Android 11 an app in the background hears the microphone only from a foreground service
+     * of the microphone type, so the share carries that type while the microphone is allowed (the
+     * room's own audio goes on while other apps are shown). Android 14 refuses the type without
+     * the permission; should it refuse it anyway, the share goes on with the projection alone.
+     */
+    private void enterForeground(Notification notification) {
+        int projection = ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PROJECTION;
+        boolean microphone =
+            Build.VERSION.SDK_INT >= Build.VERSION_CODES.R &&
+            ContextCompat.checkSelfPermission(this, Manifest.permission.RECORD_AUDIO) == PackageManager.PERMISSION_GRANTED;
+        if (microphone) {
+            try {
+                ServiceCompat.startForeground(this, NOTIFICATION_ID, notification, projection | ServiceInfo.FOREGROUND_SERVICE_TYPE_MICROPHONE);
+                return;
+            } catch (SecurityException e) {
+                // Retried below without the microphone.
+            }
+        }
+        ServiceCompat.startForeground(this, NOTIFICATION_ID, notification, projection);
     }
 
     @SuppressWarnings("deprecation")
@@ -137,7 +205,7 @@ public class ScreenShareService extends Service {
         Listener current = listener;
         listener = null;
         release();
-        stopSelf();
+        stopSelfResult(lastStartId);
         if (current != null) current.onProjectionStopped();
     }
 
