@@ -105,6 +105,15 @@ describe('connecting', () => {
     expect(socket.framesOf('pusher:subscribe')[0].data).toEqual({ channel: channels[0], auth: `app-key:sig(1.100,${channels[0]})` });
   });
 
+  it.each([
+    ['a student whose "student" is a text', { ...users.student, student: 'Sari' }, ['private-user.12.7']],
+    ['a guardian whose "children" is a keyed object', { ...users.guardian, children: { 71: { id: 71 } } }, ['private-user.12.8']],
+    ['a guardian with entries that are no objects', { ...users.guardian, children: [71, { id: 72 }, 'C'] }, ['private-user.12.8', 'private-student.12.72']],
+  ])('%s joins the channels of the students it can read', async (_case, user, channels) => {
+    const socket = await connected({ user });
+    expect(socket.subscribed()).toEqual(channels);
+  });
+
   it('opens the address from the settings and authorises through realtime/auth with the bearer token', async () => {
     await connected();
     expect(FakeWebSocket.last.url).toBe('wss://rt.demo.test:443/app/app-key?client=tembira-js&version=1.0.0&protocol=7');

@@ -288,14 +288,8 @@ function schoolChannelKey(school: School, subdomain: string): string {
 }
 
 function childIds(user: User): number[] {
-  let children;
-  try {
-    children = user.children;
-  } catch {
-    return [];
-  }
   const ids: number[] = [];
-  for (const child of children) {
+  for (const child of user.children) {
     const id = child.json.id;
     if (typeof id === 'number' && Number.isInteger(id)) ids.push(id);
   }
