@@ -637,11 +637,38 @@ describe('local notifications', () => {
     });
 
     it('keeps the stream going when the device fails to post', async () => {
-      notifications.showSchoolNotification = () => Promise.reject(new Error('posting failed'));
+      notifications.showSchoolNotifications = () => Promise.reject(new Error('posting failed'));
       service.dispatch('notification', {}, 'c');
       service.dispatch('exam.started', {}, 'c');
       await settle();
       expect(seen.map((e) => e.name)).toEqual(['notification', 'exam.started']);
+    });
+
+    it('posts a burst of a thousand notices in later turns of twenty, every one of them, in order', async () => {
+      const turns: (() => void)[] = [];
+      const stepped = new RealtimeService({ notifications, laterTurn: (run) => turns.push(run), config });
+      await stepped.initNotifications();
+      for (let i = 0; i < 1000; i++) stepped.dispatch('notification', { title: `Info ${i}` }, 'private-user.12.7');
+      // Nothing is posted while the events are handed out: the page goes on.
+      expect(notifications.shown).toEqual([]);
+      expect(turns).toHaveLength(1);
+      while (turns.length > 0) turns.shift()!();
+      expect(notifications.batches).toEqual(Array.from({ length: 50 }, () => 20));
+      expect(notifications.shown.map((n) => n.id)).toEqual(Array.from({ length: 1000 }, (_, i) => i));
+      expect(notifications.shown.at(-1)?.title).toBe('Info 999');
+    });
+
+    it('a failed batch fails only its own notices; the next turn still posts', async () => {
+      const turns: (() => void)[] = [];
+      const stepped = new RealtimeService({ notifications, laterTurn: (run) => turns.push(run), config });
+      await stepped.initNotifications();
+      const post = notifications.showSchoolNotifications.bind(notifications);
+      let calls = 0;
+      notifications.showSchoolNotifications = (notices) => (calls++ === 0 ? Promise.reject(new Error('posting failed')) : post(notices));
+      const outcomes = Array.from({ length: 21 }, (_, i) => stepped.notify(`Info ${i}`, '').then(() => 'posted', () => 'failed'));
+      while (turns.length > 0) turns.shift()!();
+      expect(await Promise.all(outcomes)).toEqual([...Array.from({ length: 20 }, () => 'failed'), 'posted']);
+      expect(notifications.shown.map((n) => n.title)).toEqual(['Info 20']);
     });
 
     it('stays set up across a sign-out and a new connection', async () => {
