@@ -108,6 +108,14 @@ describe('the exam list', () => {
     expect(screen.getByRole('heading', { name: 'Hasil Ulangan' })).toBeInTheDocument();
   });
 
+  it('a start reply whose attempt is no object opens no exam and says so', async () => {
+    await mount('murid', [{ ...running, state: 'lanjut' }], { body: { data: 'Ujian A', questions: [] } });
+    fireEvent.click(screen.getByRole('button', { name: /Ujian A/ }));
+    await flush();
+    expect(screen.getByText('Terjadi kesalahan. Coba lagi.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Ujian A/ })).toBeInTheDocument();
+  });
+
   it('a refused start shows the message and keeps the list', async () => {
     await mount('murid', [running], { status: 422, body: { message: 'Token ulangan salah.' } });
     fireEvent.click(screen.getByRole('button', { name: /Ujian A/ }));
