@@ -48,6 +48,25 @@ async function startPayment(page: Page, context: BrowserContext, button: string)
 const pending = (page: Page) => page.getByText(/^Menunggu pembayaran\./);
 const monthlyFee = (page: Page) => page.getByRole('button', { name: /SPP Desember 2026/ });
 
+test('bills answered by a Wi-Fi login page show the error view; a retry with a good reply shows the bills', async ({ page, school }) => {
+  await signInAs(page, 'wali');
+  const loginPage = '<!doctype html><html><head><title>Login Hotspot</title></head><body><h1>Selamat datang</h1><form><input name="voucher"></form></body></html>';
+  await school.fail({ path: 'invoices', method: 'GET', status: 200, body: loginPage, contentType: 'text/html; charset=utf-8', times: 1 });
+  await page.getByRole('button', { name: 'Pembayaran', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Pembayaran' })).toBeVisible();
+  await expect(page.getByText('Gagal memuat')).toBeVisible();
+  await expect(page.getByText('Jawaban server sekolah tidak bisa dibaca. Periksa koneksi lalu coba lagi.')).toBeVisible();
+  // Nothing of the page is drawn as if it had loaded.
+  await expect(page.getByText('Total belum dibayar')).toHaveCount(0);
+  await expect(page.getByText('Semua tagihan sudah lunas.')).toHaveCount(0);
+  await expect(page.getByText('Selamat datang')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(page.getByText('Total belum dibayar')).toBeVisible();
+  await expect(monthlyFee(page)).toBeVisible();
+  await expect(page.getByText('Gagal memuat')).toHaveCount(0);
+});
+
 test('pay online in instalments, then the rest; each return to the app checks the status once', async ({ page, context, school }) => {
   await openPayments(page);
   await monthlyFee(page).click();

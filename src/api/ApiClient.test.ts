@@ -91,11 +91,26 @@ describe('headers and bodies', () => {
 describe('replies', () => {
   it.each([
     ['an empty body', { status: 200, headers: {}, body: new Uint8Array() }],
-    ['a JSON list', json(200, [1, 2])],
-    ['text that is not JSON', json(200, '<html>')],
-    ['bytes that are not UTF-8', { status: 200, headers: { 'content-type': 'application/json' }, body: new Uint8Array([0x7b, 0xff, 0x7d]) }],
-  ])('a 200 with %s gives an empty map', async (_, reply) => {
+    ['a body of line breaks and spaces', { status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(' \r\n') }],
+    ['no body at 204', { status: 204, headers: {}, body: new Uint8Array() }],
+  ])('a 2xx with %s gives an empty map', async (_, reply) => {
     expect(await clientWith(reply).client.get('x')).toEqual({});
+  });
+
+  const loginPage = '<!doctype html><title>Login Wi-Fi</title><form action="/login"><input name="voucher"></form>';
+  it.each([
+    ['an HTML login page', 200, { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: new TextEncoder().encode(loginPage) }],
+    ['a JSON list', 200, json(200, [1, 2])],
+    ['a JSON number', 200, json(200, 42)],
+    ['a JSON text', 201, json(201, '"OK"')],
+    ['null', 200, json(200, 'null')],
+    ['text that is not JSON', 200, { status: 200, headers: { 'content-type': 'text/plain' }, body: new TextEncoder().encode('OK') }],
+    ['bytes that are not UTF-8', 200, { status: 200, headers: { 'content-type': 'application/json' }, body: new Uint8Array([0x7b, 0xff, 0x7d]) }],
+  ])('a 2xx with %s fails as an unreadable reply with its status', async (_, status, reply) => {
+    for (const call of [(c: ApiClient) => c.get('x'), (c: ApiClient) => c.post('x', {}), (c: ApiClient) => c.delete('x')]) {
+      const error = await failure(call(clientWith(reply).client));
+      expect([error.message, error.status, error.featureMissing]).toEqual(['Jawaban server sekolah tidak bisa dibaca. Periksa koneksi lalu coba lagi.', status, false]);
+    }
   });
 
   it.each([

@@ -197,6 +197,9 @@ export class ApiClient {
     const { status } = reply;
     if (status >= 200 && status <= 299) {
       if (text !== undefined && isObject) rememberReplyText(body, text);
+      // A Wi-Fi login page or a proxy's error page answers 200 too: read as an empty record, it
+      // would be shown as loaded data. Only a body with nothing in it is the empty record.
+      if (!isObject && !isBlank(reply.body)) throw new ApiException(unreadableReply, status);
       return body;
     }
     if (status === 401 && this.onUnauthorized) {
@@ -221,6 +224,13 @@ export class ApiClient {
     else message = statusText(status, featureMissing);
     throw new ApiException(message, status, errors, body, featureMissing);
   }
+}
+
+export const unreadableReply = 'Jawaban server sekolah tidak bisa dibaca. Periksa koneksi lalu coba lagi.';
+
+/** No bytes, or only the spaces and line breaks JSON allows around a value. */
+function isBlank(bytes: Uint8Array): boolean {
+  return bytes.every((byte) => byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d);
 }
 
 function statusText(status: number, featureMissing: boolean): string {

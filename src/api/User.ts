@@ -2,12 +2,6 @@ import type { JsonMap } from './ApiException';
 import { Child } from './Child';
 import { asJsonMap, intOrNull } from './json';
 
-function requireMap(value: unknown, what: string): JsonMap {
-  const map = asJsonMap(value);
-  if (!map) throw new TypeError(`${what} must be an object`);
-  return map;
-}
-
 function optText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -82,17 +76,23 @@ export class User {
     return Array.isArray(list) && list.some((p) => p === permission);
   }
 
+  // A "student" or "children" of the wrong kind reads as absent, and a child entry that is no
+  // object is skipped: the homes, the profile and the channels all read these, so a bad record
+  // from sign-in, the store or "me" must never throw here.
   get student(): Child | null {
-    const value = this.json.student;
-    if (value === undefined || value === null) return null;
-    return new Child(requireMap(value, 'student'));
+    const map = asJsonMap(this.json.student);
+    return map ? new Child(map) : null;
   }
 
   get guardianChildren(): Child[] {
     const list = this.json.children;
-    if (list === undefined || list === null) return [];
-    if (!Array.isArray(list)) throw new TypeError('children must be a list');
-    return list.map((item) => new Child(requireMap(item, 'child')));
+    if (!Array.isArray(list)) return [];
+    const children: Child[] = [];
+    for (const item of list) {
+      const map = asJsonMap(item);
+      if (map) children.push(new Child(map));
+    }
+    return children;
   }
 
   get children(): Child[] {

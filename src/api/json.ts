@@ -73,3 +73,17 @@ export function jsonText(value: unknown): string {
     return '';
   }
 }
+
+/**
+ * The reply itself once the blocks a page reads have their kind: each of `lists` a list and each
+ * of `maps` a map, or missing. Anything else is a data error, so the load fails and the drawing
+ * never meets it.
+ */
+export function checkedReply(reply: JsonMap, kinds: { lists?: readonly string[]; maps?: readonly string[] }): JsonMap {
+  for (const key of kinds.lists ?? []) asJsonList(reply[key]);
+  for (const key of kinds.maps ?? []) {
+    const value = reply[key];
+    if (value !== null && value !== undefined && asJsonMap(value) === null) throw new TypeError(`Expected a JSON object at "${key}"`);
+  }
+  return reply;
+}

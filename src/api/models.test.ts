@@ -66,6 +66,21 @@ describe('User', () => {
     expect(guardian.children[0].classroomName).toBeNull();
   });
 
+  it.each([
+    ['a text', 'Sari', 'Sari, Budi'],
+    ['a number', 10, 2],
+    ['true', true, false],
+    ['a list / a keyed object', [{ id: 10 }], { 11: { id: 11 } }],
+  ])('"student" and "children" of the wrong kind (%s) read as absent', (_kind, student, children) => {
+    const user = new User({ id: 1, name: 'A', student, children });
+    expect([user.student, user.guardianChildren, user.children]).toEqual([null, [], []]);
+  });
+
+  it('skips the child entries that are no objects, keeping the order of the rest', () => {
+    const user = new User({ id: 2, name: 'B', student: { id: 10 }, children: [11, { id: 12 }, 'x', null, [{ id: 13 }], { id: 14 }] });
+    expect(user.children.map((c) => c.json.id)).toEqual([10, 12, 14]);
+  });
+
   it('compares permissions as whole texts', () => {
     const user = new User({ id: 1, name: 'A', permissions: ['attendance.view'] });
     expect(user.hasPermission('attendance.view')).toBe(true);

@@ -80,14 +80,14 @@ describe('school-ID screen', () => {
 
 describe('failures that are not the server\'s own answer', () => {
   it.each([
-    ['a 200 HTML page', { status: 200, body: '<html>portal wifi</html>' }],
-    ['a reply without "school"', { status: 200, body: { sekolah: {} } }],
-  ])('the school-ID check that gets %s says so in the banner', async (_, reply) => {
+    ['a 200 HTML page', { status: 200, body: '<html>portal wifi</html>' }, 'Jawaban server sekolah tidak bisa dibaca. Periksa koneksi lalu coba lagi.'],
+    ['a reply without "school"', { status: 200, body: { sekolah: {} } }, 'Terjadi kesalahan. Coba lagi.'],
+  ])('the school-ID check that gets %s says so in the banner', async (_, reply, text) => {
     const { control } = await start();
     control.fail({ path: 'school', ...reply });
     type('Tembira ID', 'demo');
     press('Lanjut');
-    expect(await screen.findByRole('alert')).toHaveTextContent('Terjadi kesalahan. Coba lagi.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.getByRole('button', { name: 'Lanjut' })).not.toHaveAttribute('aria-busy');
     expect(screen.getByRole('textbox', { name: 'Tembira ID' })).toHaveValue('demo');
   });

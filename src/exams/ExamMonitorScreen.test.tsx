@@ -134,8 +134,13 @@ describe('the exam monitor', () => {
     expect(screen.getByText('Eko Saputra keluar dari aplikasi (0×).')).toBeInTheDocument();
   });
 
-  it('a failed first load offers "Coba lagi", which loads again', async () => {
-    await mount(['fail', monitorReply('draf', null)]);
+  it.each([
+    ['a failed first load', 'fail'],
+    ['an exam that is a text', { data: 'Ulangan Turunan', students: [] }],
+    ['a roster that is a keyed object', { data: { status: 'draf' }, students: { 1: { name: 'Aditya' } } }],
+  ])('%s offers "Coba lagi", which loads again', async (_case, first) => {
+    await mount([first, monitorReply('draf', null)]);
+    expect(screen.queryByText(/0 soal/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await flush();
     expect(screen.getByRole('button', { name: 'Mulai ulangan sekarang' })).toBeInTheDocument();

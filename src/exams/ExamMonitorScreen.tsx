@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, asJsonMap } from '@/api/json';
+import { asJsonList, asJsonMap, checkedReply } from '@/api/json';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { useRealtimeEvents } from '@/realtime/useRealtimeEvents';
 import type { RealtimeEvent } from '@/realtime/RealtimeEvent';
@@ -81,7 +81,8 @@ export function ExamMonitorScreen({ examId, title }: ExamMonitorScreenProps) {
     const ticket = ++newest.current;
     const current = () => live.current && ticket === newest.current;
     try {
-      const reply = await ExamService.fromSession(session).monitor(examId);
+      // An exam or roster of the wrong kind fails the load, rather than showing "0 soal · 0 menit".
+      const reply = checkedReply(await ExamService.fromSession(session).monitor(examId), { lists: ['students'], maps: ['data'] });
       if (current()) applyMonitor(reply);
     } catch (error) {
       if (current()) setState((s) => ({ ...s, error }));

@@ -50,6 +50,8 @@ async function mount(mode: string, exams: Record<string, unknown>[], startReply:
 const running = { id: 1, title: 'Ujian A', status: 'berlangsung', status_label: 'Berlangsung', state: 'mulai', needs_token: true, question_count: 2, duration_min: 30 };
 const ended = { id: 2, title: 'Ujian B', status: 'selesai', status_label: 'Selesai', state: 'ditutup' };
 
+const examEventsInTurn = ['exam.started', 'exam.extended', 'exam.finished'];
+
 describe('the exam list', () => {
   it.each([
     ['murid', 'Riwayat'],
@@ -106,6 +108,14 @@ describe('the exam list', () => {
     expect(screen.getByRole('heading', { name: 'Hasil Ulangan' })).toBeInTheDocument();
   });
 
+  it('a start reply whose attempt is no object opens no exam and says so', async () => {
+    await mount('murid', [{ ...running, state: 'lanjut' }], { body: { data: 'Ujian A', questions: [] } });
+    fireEvent.click(screen.getByRole('button', { name: /Ujian A/ }));
+    await flush();
+    expect(screen.getByText('Terjadi kesalahan. Coba lagi.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Ujian A/ })).toBeInTheDocument();
+  });
+
   it('a refused start shows the message and keeps the list', async () => {
     await mount('murid', [running], { status: 422, body: { message: 'Token ulangan salah.' } });
     fireEvent.click(screen.getByRole('button', { name: /Ujian A/ }));
@@ -123,5 +133,14 @@ describe('the exam list', () => {
     act(() => realtime.dispatch(name, { exam_id: 99 }, 'private-user.1.9'));
     await flush();
     expect(paths().filter((p) => p === 'GET exams')).toHaveLength(2);
+  });
+  it('a burst of exam events is one reload in flight and one after it', async () => {
+    const { paths, realtime } = await mount('murid', []);
+    act(() => {
+      for (let i = 0; i < 100; i++) realtime.dispatch(examEventsInTurn[i % 3], { exam_id: i }, 'private-user.1.9');
+    });
+    await flush();
+    await flush();
+    expect(paths().filter((p) => p === 'GET exams')).toHaveLength(3);
   });
 });

@@ -1,9 +1,9 @@
-import { useRef } from 'react';
+import { useMemo } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList } from '@/api/json';
-import { useRealtimeEvents } from '@/realtime/useRealtimeEvents';
+import { useRealtime } from '@/realtime/RealtimeContext';
 import { useReadAppSession } from '@/session/AppSessionContext';
-import { AsyncLoader, type AsyncLoaderHandle } from '@/ui/AsyncLoader';
+import { AsyncLoader } from '@/ui/AsyncLoader';
 import { EmptyState } from '@/ui/EmptyState';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { RefreshableList } from '@/ui/RefreshableList';
@@ -31,14 +31,13 @@ function emptyMessageFor(mode: string | undefined): string {
 /** The live exams of the signed-in user, the same page for every role. */
 export function LiveExamsScreen() {
   const session = useReadAppSession();
-  const loader = useRef<AsyncLoaderHandle>(null);
   const mode = session.user?.mode;
   const manager = managesExams(session.user);
 
-  // Any exam event, whichever exam it names, may change the list.
-  useRealtimeEvents(examEvents, () => {
-    void loader.current?.load();
-  });
+  const realtime = useRealtime();
+  // Any exam event, whichever exam it names, may change the list; a burst is one reload in flight
+  // and one after it.
+  const examChanges = useMemo(() => realtime.events(examEvents), [realtime]);
 
   const loadExams = async (): Promise<JsonMap[]> => asJsonList((await ExamService.fromSession(session).list()).data);
 
@@ -48,8 +47,8 @@ export function LiveExamsScreen() {
       subtitle={subtitleFor(mode)}
       body={
         <AsyncLoader
-          ref={loader}
           loader={loadExams}
+          reloadTrigger={examChanges}
           builder={(exams, reload) => {
             if (exams.length === 0) {
               return (

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, asJsonMap, intOf } from '@/api/json';
+import { asJsonList, asJsonMap, checkedReply, intOf } from '@/api/json';
 import type { AppSession } from '@/session/AppSession';
 import { guardedCall } from '@/ui/guardedCall';
 import { pushPage } from '@/ui/navigation/pushPage';
@@ -23,7 +23,8 @@ export async function startExam(ui: UiContext, session: AppSession, exam: JsonMa
     token = typed.trim().toUpperCase();
   }
   const started = await guardedCall(ui, async () => {
-    const reply = await ExamService.fromSession(session).start(examId, token);
+    // An attempt of the wrong kind opens no empty exam: the start fails with its message.
+    const reply = checkedReply(await ExamService.fromSession(session).start(examId, token), { lists: ['questions'], maps: ['data'] });
     return { data: asJsonMap(reply.data) ?? {}, questions: asJsonList(reply.questions) };
   });
   if (!started || !ui.mounted) return;

@@ -70,15 +70,39 @@ describe('student and guardian home loading', () => {
     expect(screen.getByText('Semua beres').nextSibling?.textContent).toBe('Tidak ada izin atau tagihan  yang menunggu Anda.');
   });
 
-  it('any realtime event reloads; a burst during a reload gives one more load after it, whose reply is shown', async () => {
+  it('only the events of what it shows reload it', async () => {
+    const { event, sent } = await mountHome(<StudentGuardianHomeScreen />, { mode: 'murid' }, { home: { students: [] } });
+    const homeLoads = () => sent.filter((p) => p === 'home').length;
+    for (const [name, data] of [
+      ['message.sent', {}],
+      ['chat.read', {}],
+      ['call.incoming', {}],
+      ['exam.started', {}],
+      ['conference.started', {}],
+      ['notification', { kind: 'chat' }],
+      ['notification', { kind: 'staff_leave' }],
+      ['notification', { kind: 'conference' }],
+      ['notification', {}],
+    ] as const) {
+      await event(name, data);
+    }
+    expect(homeLoads()).toBe(1);
+    for (const kind of ['announcement', 'leave', 'payment', 'invoice', 'assignment', 'material', 'grade', 'submission', 'report', 'lesson_gate']) {
+      await event('notification', { kind });
+    }
+    await event('attendance');
+    expect(homeLoads()).toBe(12);
+  });
+
+  it('a burst of its events during a reload gives one more load after it, whose reply is shown', async () => {
     let answer = 0;
     const replies: ((value: unknown) => void)[] = [];
     const { event, sent } = await mountHome(<StudentGuardianHomeScreen />, { mode: 'wali_murid', children: [] }, {
       home: () => (answer++ === 0 ? { students: [], announcements: [{ id: 1, title: 'Pertama' }] } : new Promise((resolve) => replies.push(resolve))),
     });
     expect(screen.getByText('Pertama')).toBeInTheDocument();
-    await event('notification', { kind: 'other' });
-    await event('chat.read');
+    await event('notification', { kind: 'leave' });
+    await event('notification', { kind: 'payment' });
     await event('attendance');
     const homeLoads = () => sent.filter((p) => p === 'home').length;
     expect(homeLoads()).toBe(2);

@@ -1,17 +1,20 @@
+import { useMemo } from 'react';
 import { useAppSession } from '@/session/AppSessionContext';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { AsyncLoader } from '@/ui/AsyncLoader';
 import { GuardianHomeBody } from './GuardianHomeBody';
+import { studentHomeReloads } from './homeReloads';
 import { childId, loadStudentGuardianHome } from './loadStudentGuardianHome';
 import { StudentHomeBody } from './StudentHomeBody';
 
 /**
  * The first tab of students and guardians. Keyed by the child in view, so a guardian's new choice
- * starts a fresh load; every realtime event reloads it.
+ * starts a fresh load; the realtime events of what it shows reload it.
  */
 export function StudentGuardianHomeScreen() {
   const session = useAppSession();
   const realtime = useRealtime();
+  const reloads = useMemo(() => studentHomeReloads(realtime), [realtime]);
   const user = session.user;
   if (!user) return null;
   const child = session.selectedChild;
@@ -20,7 +23,7 @@ export function StudentGuardianHomeScreen() {
     <AsyncLoader
       valueKey={childId(child) ?? 'none'}
       loader={() => loadStudentGuardianHome(session, child)}
-      reloadTrigger={realtime.stream}
+      reloadTrigger={reloads}
       builder={(data, reload) => (guardian ? <GuardianHomeBody data={data} reload={reload} /> : <StudentHomeBody data={data} reload={reload} />)}
     />
   );

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { mountHome } from './homeTestHarness';
+import { pushPage } from '@/ui/navigation/pushPage';
+import { flush, mountHome } from './homeTestHarness';
 import { TeacherHomeScreen } from './TeacherHomeScreen';
 
 const homeroomTeacher = { mode: 'wali_kelas', teacher: { subject: 'Biologi', homeroom: { id: 11, name: 'XI IPA 1' } } };
@@ -12,6 +13,26 @@ const grades = { rows: [{ id: 1, name: 'Ana Putri', average: 70 }, { id: 2, name
 const sorted = (list: string[]) => [...list].map((p) => p.replace(/month=\d{4}-\d{2}/, 'month=M')).sort();
 
 describe('teacher home', () => {
+  it('under an open page, reloads on its own events only, one in flight and one after it', async () => {
+    const { sent, realtime, result } = await mountHome(<TeacherHomeScreen />, subjectTeacher, { home: {} });
+    void pushPage(result.ui, <p>Percakapan</p>);
+    await flush();
+    expect(screen.getByText('Percakapan')).toBeInTheDocument();
+    const homeLoads = () => sent.filter((p) => p === 'home').length;
+    const burst = (events: [string, Record<string, unknown>][], times: number) =>
+      act(async () => {
+        for (let i = 0; i < times; i++) for (const [name, data] of events) realtime.dispatch(name, data, 'private-user.1.1');
+        await Promise.resolve();
+      });
+    await burst([['message.sent', { id: 1 }], ['notification', { kind: 'chat' }], ['exam.started', {}]], 1000);
+    await flush();
+    expect(homeLoads()).toBe(1);
+    await burst([['attendance', {}], ['notification', { kind: 'leave' }], ['message.sent', { id: 2 }]], 50);
+    await flush();
+    await flush();
+    expect(homeLoads()).toBe(3);
+  });
+
   it.each<[string, Record<string, unknown>, string[]]>([
     ['a subject teacher', subjectTeacher, ['home', 'attendance/me?month=M', 'lessons/today']],
     ['a homeroom teacher', homeroomTeacher, ['home', 'attendance/me?month=M', 'lessons/today', 'classrooms/11/grades']],

@@ -1,20 +1,23 @@
+import { useMemo } from 'react';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { useAppSession } from '@/session/AppSessionContext';
 import { AsyncLoader } from '@/ui/AsyncLoader';
 import { useClock } from './ClockContext';
+import { teacherHomeReloads } from './homeReloads';
 import { loadTeacherHome } from './loadTeacherHome';
 import { TeacherHomeBody } from './TeacherHomeBody';
 
-/** The first tab of subject and homeroom teachers; every realtime event reloads it. */
+/** The first tab of subject and homeroom teachers; the realtime events of what it shows reload it. */
 export function TeacherHomeScreen() {
   const session = useAppSession();
   const realtime = useRealtime();
   const clock = useClock();
+  const reloads = useMemo(() => teacherHomeReloads(realtime), [realtime]);
   if (!session.user) return null;
   return (
     <AsyncLoader
       loader={() => loadTeacherHome(session, clock())}
-      reloadTrigger={realtime.stream}
+      reloadTrigger={reloads}
       builder={(data, reload) => <TeacherHomeBody data={data} reload={reload} />}
     />
   );

@@ -55,5 +55,5 @@ export async function mountHome(view: ReactNode, user: Record<string, unknown>, 
     act(() => realtime.dispatch(name, data, 'private-user.1.1'));
     await flush();
   };
-  return { session, sent, event, result };
+  return { session, sent, event, result, realtime };
 }

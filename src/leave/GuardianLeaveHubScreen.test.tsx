@@ -42,10 +42,12 @@ describe('GuardianLeaveHubScreen', () => {
     expect(loads(view)[0].query).toEqual({ scope: 'mine' });
   });
 
-  it('reloads on every notification, and after a detail from the waiting list or the form closes, not after one from the history', async () => {
+  it('reloads on a leave notification only, and after a detail from the waiting list or the form closes, not after one from the history', async () => {
     const view = await renderForAccount(accountsOf.guardian, () => <GuardianLeaveHubScreen />);
     expect(loads(view)).toHaveLength(1);
-    await view.notify({ kind: 'chat' });
+    for (const kind of ['chat', 'staff_leave', 'payment', undefined]) await view.notify({ kind });
+    expect(loads(view)).toHaveLength(1);
+    await view.notify({ kind: 'leave' });
     expect(loads(view)).toHaveLength(2);
 
     // A request from the history: opened and closed, no reload (the detail loads its own history).

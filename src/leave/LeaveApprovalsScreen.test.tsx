@@ -102,11 +102,16 @@ describe('LeaveApprovalsScreen', () => {
     else expect(screen.getByText(title).nextElementSibling).toBeNull();
   });
 
-  it('a notification of any kind reloads under the current filter; a reply for a filter left behind is dropped', async () => {
+  it('a leave notification reloads under the current filter, another kind does not; a reply for a filter left behind is dropped', async () => {
     const view = await renderForAccount(accountsOf.homeroom, () => <LeaveApprovalsScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Disetujui' }));
     await settle();
+    const before = loads(view).length;
     await view.notify({ kind: 'attendance' });
+    await view.notify({ kind: 'chat' });
+    expect(loads(view)).toHaveLength(before);
+    await view.notify({ kind: 'leave' });
+    expect(loads(view)).toHaveLength(before + 1);
     expect(loads(view).at(-1)).toEqual({ scope: 'review', status: 'disetujui' });
 
     view.control.delay('leaves', 80);

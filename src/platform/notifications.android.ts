@@ -1,5 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { NOTIFICATION_COLOR, NOTIFICATION_SMALL_ICON, SCHOOL_CHANNEL, type Notifications } from './notifications';
+import { NOTIFICATION_COLOR, NOTIFICATION_SMALL_ICON, SCHOOL_CHANNEL, type Notifications, type SchoolNotice } from './notifications';
 
 /** Android: @capacitor/local-notifications on the channel of school notices. */
 export class AndroidNotifications implements Notifications {
@@ -24,20 +24,19 @@ export class AndroidNotifications implements Notifications {
     await LocalNotifications.requestPermissions();
   }
 
-  async showSchoolNotification(id: number, title: string, text: string): Promise<void> {
+  async showSchoolNotifications(notices: readonly SchoolNotice[]): Promise<void> {
+    // One crossing of the bridge for the whole batch.
     await LocalNotifications.schedule({
-      notifications: [
-        {
-          id,
-          title,
-          body: text,
-          channelId: SCHOOL_CHANNEL.id,
-          smallIcon: NOTIFICATION_SMALL_ICON,
-          iconColor: NOTIFICATION_COLOR,
-          autoCancel: true,
-          ongoing: false,
-        },
-      ],
+      notifications: notices.map(({ id, title, text }) => ({
+        id,
+        title,
+        body: text,
+        channelId: SCHOOL_CHANNEL.id,
+        smallIcon: NOTIFICATION_SMALL_ICON,
+        iconColor: NOTIFICATION_COLOR,
+        autoCancel: true,
+        ongoing: false,
+      })),
     });
   }
 }

@@ -25,15 +25,27 @@ describe('BrowserNotifications', () => {
     await notifications.setUp();
     await notifications.requestPermission();
     await notifications.requestPermission();
-    await notifications.showSchoolNotification(4, 'Libur', 'Besok libur');
+    await notifications.showSchoolNotifications([{ id: 4, title: 'Libur', text: 'Besok libur' }]);
     expect(asked()).toBe(1);
     expect(made).toEqual([{ title: 'Libur', options: { body: 'Besok libur', tag: 'tembira-4' } }]);
   });
 
   it('posts nothing without the permission', async () => {
     const { api, made } = fakeApi('denied');
-    await new BrowserNotifications(api).showSchoolNotification(1, 'a', 'b');
+    await new BrowserNotifications(api).showSchoolNotifications([{ id: 1, title: 'a', text: 'b' }]);
     expect(made).toEqual([]);
+  });
+
+  it('posts the rest of a batch when one notice fails, and reports the failure', async () => {
+    const made: string[] = [];
+    const api = function (this: unknown, title: string) {
+      if (title === 'rusak') throw new Error('too many');
+      made.push(title);
+    } as unknown as typeof Notification;
+    Object.assign(api, { permission: 'granted' });
+    const posting = new BrowserNotifications(api).showSchoolNotifications(['a', 'rusak', 'b'].map((title, id) => ({ id, title, text: '' })));
+    await expect(posting).rejects.toThrow('too many');
+    expect(made).toEqual(['a', 'b']);
   });
 
   it('fails the set-up where the browser has no Notification API', async () => {

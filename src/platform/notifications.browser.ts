@@ -1,4 +1,4 @@
-import type { Notifications } from './notifications';
+import type { Notifications, SchoolNotice } from './notifications';
 
 type NotificationApi = typeof Notification;
 
@@ -16,15 +16,20 @@ export class BrowserNotifications implements Notifications {
     if (this.api.permission === 'default') await this.api.requestPermission();
   }
 
-  showSchoolNotification(id: number, title: string, text: string): Promise<void> {
+  showSchoolNotifications(notices: readonly SchoolNotice[]): Promise<void> {
     const api = this.api;
     if (typeof api !== 'function' || api.permission !== 'granted') return Promise.resolve();
-    try {
-      // The tag plays the part of the notification ID: the same tag replaces the one on screen.
-      new api(title, { body: text, tag: `tembira-${id}` });
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    let failure: Error | null = null;
+    for (const { id, title, text } of notices) {
+      try {
+        // The tag plays the part of the notification ID: the same tag replaces the one on screen.
+        new api(title, { body: text, tag: `tembira-${id}` });
+      } catch (error) {
+        // The others are still posted; the first failure is reported.
+        failure ??= error instanceof Error ? error : new Error(String(error));
+      }
     }
+    if (failure !== null) return Promise.reject(failure);
     return Promise.resolve();
   }
 }

@@ -1,14 +1,12 @@
-import type { Notifications } from './notifications';
+import type { Notifications, SchoolNotice } from './notifications';
 
-export interface ShownNotification {
-  readonly id: number;
-  readonly title: string;
-  readonly text: string;
-}
+export type ShownNotification = SchoolNotice;
 
 /** Records what the app posts; `failSetUp` / `failPermission` make those steps fail. */
 export class FakeNotifications implements Notifications {
   readonly shown: ShownNotification[] = [];
+  /** The size of each post, in order. */
+  readonly batches: number[] = [];
   setUpCalls = 0;
   permissionRequests = 0;
   failSetUp: Error | null = null;
@@ -24,8 +22,9 @@ export class FakeNotifications implements Notifications {
     return this.failPermission ? Promise.reject(this.failPermission) : Promise.resolve();
   }
 
-  showSchoolNotification(id: number, title: string, text: string): Promise<void> {
-    this.shown.push({ id, title, text });
+  showSchoolNotifications(notices: readonly SchoolNotice[]): Promise<void> {
+    this.shown.push(...notices);
+    this.batches.push(notices.length);
     return Promise.resolve();
   }
 }

@@ -10,6 +10,13 @@ export const NOTIFICATION_SMALL_ICON = 'ic_notification';
 
 export const NOTIFICATION_COLOR = '#004AAD';
 
+/** One notice for the system tray; a notice with the ID of one still on screen replaces it. */
+export interface SchoolNotice {
+  readonly id: number;
+  readonly title: string;
+  readonly text: string;
+}
+
 /**
  * Local notifications in the system tray. `setUp` and `requestPermission` reject when the device
  * has no notification service; a refused permission is not an error.
@@ -19,6 +26,6 @@ export interface Notifications {
   setUp(): Promise<void>;
   /** Asks for the permission to post; the answer is not reported. */
   requestPermission(): Promise<void>;
-  /** Posts one notification on the school channel; an ID still on screen is replaced. */
-  showSchoolNotification(id: number, title: string, text: string): Promise<void>;
+  /** Posts notices on the school channel, in order, in one go where the platform can. */
+  showSchoolNotifications(notices: readonly SchoolNotice[]): Promise<void>;
 }

@@ -105,6 +105,15 @@ describe('connecting', () => {
     expect(socket.framesOf('pusher:subscribe')[0].data).toEqual({ channel: channels[0], auth: `app-key:sig(1.100,${channels[0]})` });
   });
 
+  it.each([
+    ['a student whose "student" is a text', { ...users.student, student: 'Sari' }, ['private-user.12.7']],
+    ['a guardian whose "children" is a keyed object', { ...users.guardian, children: { 71: { id: 71 } } }, ['private-user.12.8']],
+    ['a guardian with entries that are no objects', { ...users.guardian, children: [71, { id: 72 }, 'C'] }, ['private-user.12.8', 'private-student.12.72']],
+  ])('%s joins the channels of the students it can read', async (_case, user, channels) => {
+    const socket = await connected({ user });
+    expect(socket.subscribed()).toEqual(channels);
+  });
+
   it('opens the address from the settings and authorises through realtime/auth with the bearer token', async () => {
     await connected();
     expect(FakeWebSocket.last.url).toBe('wss://rt.demo.test:443/app/app-key?client=tembira-js&version=1.0.0&protocol=7');
@@ -628,11 +637,38 @@ describe('local notifications', () => {
     });
 
     it('keeps the stream going when the device fails to post', async () => {
-      notifications.showSchoolNotification = () => Promise.reject(new Error('posting failed'));
+      notifications.showSchoolNotifications = () => Promise.reject(new Error('posting failed'));
       service.dispatch('notification', {}, 'c');
       service.dispatch('exam.started', {}, 'c');
       await settle();
       expect(seen.map((e) => e.name)).toEqual(['notification', 'exam.started']);
+    });
+
+    it('posts a burst of a thousand notices in later turns of twenty, every one of them, in order', async () => {
+      const turns: (() => void)[] = [];
+      const stepped = new RealtimeService({ notifications, laterTurn: (run) => turns.push(run), config });
+      await stepped.initNotifications();
+      for (let i = 0; i < 1000; i++) stepped.dispatch('notification', { title: `Info ${i}` }, 'private-user.12.7');
+      // Nothing is posted while the events are handed out: the page goes on.
+      expect(notifications.shown).toEqual([]);
+      expect(turns).toHaveLength(1);
+      while (turns.length > 0) turns.shift()!();
+      expect(notifications.batches).toEqual(Array.from({ length: 50 }, () => 20));
+      expect(notifications.shown.map((n) => n.id)).toEqual(Array.from({ length: 1000 }, (_, i) => i));
+      expect(notifications.shown.at(-1)?.title).toBe('Info 999');
+    });
+
+    it('a failed batch fails only its own notices; the next turn still posts', async () => {
+      const turns: (() => void)[] = [];
+      const stepped = new RealtimeService({ notifications, laterTurn: (run) => turns.push(run), config });
+      await stepped.initNotifications();
+      const post = notifications.showSchoolNotifications.bind(notifications);
+      let calls = 0;
+      notifications.showSchoolNotifications = (notices) => (calls++ === 0 ? Promise.reject(new Error('posting failed')) : post(notices));
+      const outcomes = Array.from({ length: 21 }, (_, i) => stepped.notify(`Info ${i}`, '').then(() => 'posted', () => 'failed'));
+      while (turns.length > 0) turns.shift()!();
+      expect(await Promise.all(outcomes)).toEqual([...Array.from({ length: 20 }, () => 'failed'), 'posted']);
+      expect(notifications.shown.map((n) => n.title)).toEqual(['Info 20']);
     });
 
     it('stays set up across a sign-out and a new connection', async () => {

@@ -6,7 +6,7 @@ import type { HttpClient } from '@/platform/httpClient';
 import type { School } from '@/api/School';
 import type { User } from '@/api/User';
 import { serviceConfig, type ServiceConfig } from '@/config';
-import type { Notifications } from '@/platform/notifications';
+import type { Notifications, SchoolNotice } from '@/platform/notifications';
 import { ChannelClient, type Binding, type Channel, type Timers, type WebSocketFactory } from './ChannelClient';
 import { EventBroadcast, type EventStream } from './EventBroadcast';
 import { RealtimeEvent } from './RealtimeEvent';
@@ -26,7 +26,12 @@ export interface RealtimeServiceOptions {
   /** Wait after a connection error before trying again: 5 s. */
   reconnectDelayMs?: number;
   config?: Pick<ServiceConfig, 'allowInsecureRealtime'>;
+  /** Runs the next turn of posting notices in a later task; a 0 ms timer unless a test steps it. */
+  laterTurn?: (run: () => void) => void;
 }
+
+/** Notices posted per turn: a burst of a thousand goes out over many short tasks, never one long one. */
+export const NOTICES_PER_TURN = 20;
 
 interface Authoriser {
   readonly endpoint: string;
@@ -63,6 +68,9 @@ export class RealtimeService {
   private connectionKey: string | null = null;
   notificationCounter = 0;
   notifyAttendance = false;
+  private readonly waitingNotices: { notice: SchoolNotice; settle: (failure: Error | null) => void }[] = [];
+  private turnBooked = false;
+  private readonly laterTurn: (run: () => void) => void;
   /** The conversation open on screen; its chat notices are not shown. */
   activeConversationId: number | null = null;
   private readonly boundChannels = new Map<string, { channel: Channel; subscriptions: Binding[] }>();
@@ -74,6 +82,7 @@ export class RealtimeService {
 
   constructor(options: RealtimeServiceOptions) {
     this.notifier = options.notifications;
+    this.laterTurn = options.laterTurn ?? ((run) => void setTimeout(run, 0));
     this.webSocket = options.webSocket;
     this.timers = options.timers;
     this.reconnectDelayMs = options.reconnectDelayMs ?? 5000;
@@ -245,12 +254,39 @@ export class RealtimeService {
     }
   }
 
-  /** Shows one local notification when notifications are ready; IDs run 0..999 and round again. */
-  async notify(title: string, text: string): Promise<void> {
-    if (!this.notificationsReady) return;
+  /**
+   * Shows one local notification when notifications are ready; IDs run 0..999 and round again.
+   * Notices wait for the next turn and go out in batches, in order, so a burst of events never
+   * holds the page up; the promise settles when this one was posted.
+   */
+  notify(title: string, text: string): Promise<void> {
+    if (!this.notificationsReady) return Promise.resolve();
     const id = this.notificationCounter % 1000;
     this.notificationCounter++;
-    await this.notifier.showSchoolNotification(id, title, text);
+    return new Promise<void>((resolve, reject) => {
+      this.waitingNotices.push({ notice: { id, title, text }, settle: (failure) => (failure === null ? resolve() : reject(failure)) });
+      this.bookTurn();
+    });
+  }
+
+  private bookTurn(): void {
+    if (this.turnBooked || this.waitingNotices.length === 0) return;
+    this.turnBooked = true;
+    this.laterTurn(() => {
+      this.turnBooked = false;
+      const batch = this.waitingNotices.splice(0, NOTICES_PER_TURN);
+      let posting: Promise<void>;
+      try {
+        posting = this.notifier.showSchoolNotifications(batch.map((entry) => entry.notice));
+      } catch (error) {
+        posting = Promise.reject(asError(error));
+      }
+      posting.then(
+        () => batch.forEach((entry) => entry.settle(null)),
+        (error: unknown) => batch.forEach((entry) => entry.settle(asError(error))),
+      );
+      this.bookTurn();
+    });
   }
 
   private notifyLater(title: string, text: string): void {
@@ -280,6 +316,10 @@ async function authorise(authoriser: Authoriser, socketId: string, channelName: 
   return isObject && typeof body.auth === 'string' ? body.auth : null;
 }
 
+function asError(value: unknown): Error {
+  return value instanceof Error ? value : new Error('posting failed');
+}
+
 function schoolChannelKey(school: School, subdomain: string): string {
   const id = school.json.id;
   if (typeof id === 'string' && id !== '') return id;
@@ -288,14 +328,8 @@ function schoolChannelKey(school: School, subdomain: string): string {
 }
 
 function childIds(user: User): number[] {
-  let children;
-  try {
-    children = user.children;
-  } catch {
-    return [];
-  }
   const ids: number[] = [];
-  for (const child of children) {
+  for (const child of user.children) {
     const id = child.json.id;
     if (typeof id === 'number' && Number.isInteger(id)) ids.push(id);
   }

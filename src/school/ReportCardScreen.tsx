@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, asJsonMap, textOf } from '@/api/json';
+import { asJsonList, asJsonMap, checkedReply, textOf } from '@/api/json';
 import { downloadAndOpen } from '@/api/downloadAndOpen';
 import { usePlatform } from '@/platform/PlatformContext';
 import { useRealtime } from '@/realtime/RealtimeContext';
@@ -100,7 +100,7 @@ export function ReportCardScreen({ studentId }: ReportCardScreenProps) {
           reloadTrigger={trigger}
           loader={async () => {
             const run = ++loadRuns.current;
-            const report = await ContentService.fromSession(session).studentReport(studentId, { termId });
+            const report = checkedReply(await ContentService.fromSession(session).studentReport(studentId, { termId }), reportKinds);
             // Kept only for the term it belongs to: a late reply of another term never reaches the header.
             if (ui.mounted && termRef.current === termId && run === loadRuns.current) setLoaded({ termId, report });
             return report;
@@ -113,6 +113,9 @@ export function ReportCardScreen({ studentId }: ReportCardScreenProps) {
     />
   );
 }
+
+// What the page reads, checked in the load; "terms" of another kind reads as one term.
+const reportKinds = { lists: ['subjects'], maps: ['student', 'term', 'sia', 'homeroom'] };
 
 interface ReportBodyProps {
   report: JsonMap;

@@ -16,7 +16,7 @@ import { RefreshableList } from '@/ui/RefreshableList';
 import { AcademicService } from './AcademicService';
 import { isoWeekday } from './calendarRules';
 import { ContentService } from './ContentService';
-import { categoryColor, dayNames, lessonsOfDay, shownDay, teachingDays } from './scheduleRules';
+import { categoryColor, dayNames, lessonsOfDay, readScheduleWeek, shownDay, type ScheduleWeek } from './scheduleRules';
 import { calendarIcon, cupIcon } from './schoolIcons';
 import styles from './ScheduleScreen.module.css';
 
@@ -65,8 +65,8 @@ export function ScheduleScreen() {
     ) : (
       <AsyncLoader
         valueKey={`${classroom.id ?? 'own'}-${childId ?? 'none'}`}
-        loader={() => ContentService.fromSession(session).schedules(classroom.id, mode === 'wali_murid' ? childId : null)}
-        builder={(reply, reload) => <ScheduleDay reply={reply} reload={reload} weekday={weekday} onDay={setWeekday} withClass={withClass} />}
+        loader={async () => readScheduleWeek(await ContentService.fromSession(session).schedules(classroom.id, mode === 'wali_murid' ? childId : null))}
+        builder={(week, reload) => <ScheduleDay week={week} reload={reload} weekday={weekday} onDay={setWeekday} withClass={withClass} />}
       />
     );
 
@@ -74,19 +74,16 @@ export function ScheduleScreen() {
 }
 
 interface ScheduleDayProps {
-  reply: JsonMap;
+  week: ScheduleWeek;
   reload: () => Promise<void>;
   weekday: number;
   onDay: (day: number) => void;
   withClass: boolean;
 }
 
-function ScheduleDay({ reply, reload, weekday, onDay, withClass }: ScheduleDayProps) {
-  const entries = asJsonList(reply.data);
-  const days = teachingDays(reply.days);
+function ScheduleDay({ week: { entries, days, breaks }, reload, weekday, onDay, withClass }: ScheduleDayProps) {
   const day = shownDay(weekday, days);
   const lessons = lessonsOfDay(entries, day);
-  const breaks = asJsonList(reply.periods).filter((p) => p.break === true);
   const children = [
     <ChipRow key="days">
       {days.map((d, i) => (

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, asJsonMap, textOf } from '@/api/json';
+import { asJsonList, asJsonMap, checkedReply, textOf } from '@/api/json';
 import { AttendanceDayRow } from '@/attendance/AttendanceDayRow';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AppCard } from '@/ui/AppCard';
@@ -57,11 +57,19 @@ export function StudentDetailScreen({ studentId }: StudentDetailScreenProps) {
   return (
     <AsyncLoader
       ref={loader}
-      loader={() => AcademicService.fromSession(session).student(studentId)}
+      loader={async () => readStudentReply(await AcademicService.fromSession(session).student(studentId))}
       loadingView={<PageScaffold title="Data Siswa" body={<LoadingView />} />}
       builder={(reply, reload) => <StudentPage reply={reply} reload={reload} onAddNote={() => void addNote()} onCall={(phone) => void openExternalUrl(ui, `tel:${phone}`)} />}
     />
   );
+}
+
+/** Checked in the load: the blocks and lists the page reads have their kind, or the load fails. */
+function readStudentReply(reply: JsonMap): JsonMap {
+  checkedReply(reply, { lists: ['notes'], maps: ['student', 'homeroom', 'attendance', 'grades'] });
+  checkedReply(asJsonMap(reply.student) ?? {}, { lists: ['guardians'], maps: ['classroom'] });
+  checkedReply(asJsonMap(reply.attendance) ?? {}, { lists: ['recent'] });
+  return reply;
 }
 
 interface StudentPageProps {

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/api/ApiException';
+import { asJsonList } from '@/api/json';
 
 export const dayNames: Readonly<Record<number, string>> = { 1: 'Senin', 2: 'Selasa', 3: 'Rabu', 4: 'Kamis', 5: 'Jumat', 6: 'Sabtu', 7: 'Minggu' };
 
@@ -41,4 +42,20 @@ export function categoryColor(category: unknown): string {
   if (category === 'produktif') return '#00703A';
   if (category === 'bahasa') return '#6B3FB5';
   return '#004AAD';
+}
+
+/** A "schedules" reply as the page draws it. */
+export interface ScheduleWeek {
+  entries: JsonMap[];
+  days: number[];
+  breaks: JsonMap[];
+}
+
+/** Read in the load: a "data" or "periods" that is no list fails it, rather than the drawing. */
+export function readScheduleWeek(reply: JsonMap): ScheduleWeek {
+  return {
+    entries: asJsonList(reply.data),
+    days: teachingDays(reply.days),
+    breaks: asJsonList(reply.periods).filter((p) => p.break === true),
+  };
 }

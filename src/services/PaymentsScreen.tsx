@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, asJsonMap, intOf, textOf } from '@/api/json';
+import { asJsonList, asJsonMap, checkedReply, intOf, textOf } from '@/api/json';
 import { usePlatform } from '@/platform/PlatformContext';
 import type { ImageSource } from '@/platform/imagePicker';
 import type { PickedFile } from '@/platform/PickedFile';
@@ -262,14 +262,14 @@ export function PaymentsScreen({ studentId }: PaymentsScreenProps) {
             {tab === 'bills' ? (
               <AsyncLoader
                 ref={bills}
-                loader={() => InvoiceService.fromSession(session).invoices(childRef.current)}
+                loader={async () => checkedReply(await InvoiceService.fromSession(session).invoices(childRef.current), billsKinds)}
                 reloadTrigger={billsTrigger}
                 builder={buildBills}
               />
             ) : (
               <AsyncLoader
                 valueKey={`h${childId ?? '-'}`}
-                loader={() => InvoiceService.fromSession(session).history(childId)}
+                loader={async () => checkedReply(await InvoiceService.fromSession(session).history(childId), { lists: ['data'] })}
                 builder={(reply, reload) => <PaymentHistory reply={reply} reload={reload} />}
               />
             )}
@@ -279,6 +279,9 @@ export function PaymentsScreen({ studentId }: PaymentsScreenProps) {
     />
   );
 }
+
+// What the bills tab and its payment panel read, checked in the load.
+const billsKinds = { lists: ['active', 'upcoming', 'students', 'methods'], maps: ['student', 'transfer_account'] };
 
 interface BillsProps {
   reply: JsonMap;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, intOf, textOf } from '@/api/json';
+import { asJsonList, checkedReply, intOf, textOf } from '@/api/json';
 import { useReadAppSession } from '@/session/AppSessionContext';
 import { AsyncLoader, type Reload } from '@/ui/AsyncLoader';
 import { ChipRow } from '@/ui/ChipRow';
@@ -12,6 +12,9 @@ import { PayslipDetail } from './PayslipDetail';
 import { banknote } from './serviceIcons';
 import styles from './PayslipsScreen.module.css';
 import { useFileDownload } from './useFileDownload';
+
+// What the slip's detail reads, checked in its load.
+const slipKinds = { lists: ['earnings', 'deduction_items'], maps: ['attendance', 'employee'] };
 
 /** The signed-in employee's payslips: a chip per month and the chosen slip in detail. */
 export function PayslipsScreen() {
@@ -48,7 +51,7 @@ export function PayslipsScreen() {
         <div className={styles.detail}>
           <AsyncLoader
             valueKey={shownId}
-            loader={() => InvoiceService.fromSession(session).payslip(shownId)}
+            loader={async () => checkedReply(await InvoiceService.fromSession(session).payslip(shownId), slipKinds)}
             builder={(slip, reloadDetail) => (
               <PayslipDetail
                 slip={slip}
@@ -66,5 +69,5 @@ export function PayslipsScreen() {
     );
   };
 
-  return <PageScaffold title="Slip Gaji" body={<AsyncLoader loader={() => InvoiceService.fromSession(session).payslips()} builder={buildList} />} />;
+  return <PageScaffold title="Slip Gaji" body={<AsyncLoader loader={async () => checkedReply(await InvoiceService.fromSession(session).payslips(), { lists: ['data'] })} builder={buildList} />} />;
 }
