@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test, type SchoolControl } from './fixtures';
-import { cameraFails, installFakeCamera, showQr } from './fakeCamera';
+import { cameraFails, camerasOn, installFakeCamera, showQr } from './fakeCamera';
 import { control, signInAs, type DemoKind } from './homeSignIn';
 import { joinedChannel } from './joinedChannel';
 
@@ -117,6 +117,25 @@ for (const [failure, text] of [
     await expect(page.getByText(text)).toBeVisible();
   });
 }
+
+test('"Absen Manual" over a scanning gate page turns its camera off until the page shows again', async ({ page, context, school }) => {
+  await at(context, nearUtama);
+  await start(page, school);
+  await openGate(page);
+  await scanButton(page).click();
+  await expect(page.getByTestId('camera')).toHaveAttribute('data-camera', 'started');
+  expect(await camerasOn(page)).toBe(1);
+  await page.getByRole('button', { name: 'Absen Manual' }).click();
+  await expect(page.getByRole('heading', { name: 'Absen Manual' })).toBeVisible();
+  await expect.poll(() => camerasOn(page)).toBe(0);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByTestId('camera')).toHaveAttribute('data-camera', 'started');
+  await expect.poll(() => camerasOn(page)).toBe(1);
+  // Back to scanning: the gate's code still checks in.
+  await showQr(page, UTAMA);
+  await expect(page.getByRole('heading', { name: 'Berhasil masuk' })).toBeVisible();
+  await expect.poll(() => camerasOn(page)).toBe(0);
+});
 
 const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 

@@ -228,3 +228,22 @@ test('the open conversation raises no notification for its messages; closed, it 
   await control(page, school, 'chat/message', { conversation_id: 71, sender_id: 301, text: 'Ditunggu ya.' });
   await expect.poll(shown).toEqual([`${BUDI.name}: Ditunggu ya.`]);
 });
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true });
+
+  test('a thread longer than the screen opens at its newest message, and so does the retry of a failed first load', async ({ page, school }) => {
+    await signIn(page, ADITYA);
+    await openChat(page, BUDI.name);
+    const newest = thread(page).getByText('Tugas dikumpulkan besok ya.');
+    await expect(newest).toBeInViewport();
+    expect(await thread(page).evaluate((el) => el.scrollHeight > 2 * el.clientHeight)).toBe(true);
+    await expect(page.getByRole('button', { name: 'Muat pesan sebelumnya' })).not.toBeInViewport();
+
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await school.fail({ path: 'conversations/71/messages', method: 'GET', status: 500, body: { message: 'Server sedang sibuk.' }, times: 1 });
+    await openChat(page, BUDI.name);
+    await page.getByRole('button', { name: 'Coba lagi' }).tap();
+    await expect(thread(page).getByText('Tugas dikumpulkan besok ya.')).toBeInViewport();
+  });
+});

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SchoolControl } from './fixtures';
 import { control, signInAs } from './homeSignIn';
 import { secondUser } from './secondUser';
@@ -241,4 +241,63 @@ test('a failed monitor load offers "Coba lagi"', async ({ page, school }) => {
   await page.getByRole('button', { name: 'Coba lagi' }).click();
   await expect(page.getByText('Bahasa Indonesia · Berlangsung')).toBeVisible();
   await expect(page.getByText('Aditya Pratama')).toBeVisible();
+});
+
+/**
+ * How wide `text` is drawn inside `element`, next to the same text drawn there with the font's
+ * contextual alternates turned off and with "x" written as "×".
+ */
+async function drawnWidths(element: Locator, text: string) {
+  return element.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let range: Range | null = null;
+    for (let node = walker.nextNode(); node && !range; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+    }
+    const beside = (content: string, style: string) => {
+      const span = document.createElement('span');
+      span.textContent = content;
+      span.setAttribute('style', style);
+      (range?.startContainer.parentElement ?? el).append(span);
+      const width = span.getBoundingClientRect().width;
+      span.remove();
+      return width;
+    };
+    return {
+      shown: range?.getBoundingClientRect().width ?? -1,
+      letters: beside(wanted, 'font-feature-settings: "calt" 0; font-variant-ligatures: no-contextual'),
+      times: beside(wanted.replace('x', '×'), ''),
+    };
+  }, text);
+}
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true });
+
+  test('maths keeps its letters: "3x²" in a question, "6x" on an option and in a typed answer are not drawn with "×"', async ({ page }) => {
+    await signInAs(page, 'siswa');
+    await openExams(page);
+    await card(page, 'Ulangan Harian Turunan').click();
+    await page.getByRole('textbox', { name: 'Token ulangan' }).fill('MTK7Q2');
+    await page.getByRole('dialog').getByRole('button', { name: 'Mulai' }).click();
+
+    for (const [where, text] of [
+      [page.getByText('Turunan pertama dari f(x) = 3x² adalah …'), '3x²'],
+      [page.getByRole('button', { name: 'B. 6x' }), '6x'],
+    ] as const) {
+      const widths = await drawnWidths(where, text);
+      // The font does have the alternate: with it, the "x" would be as wide as "×".
+      expect(widths.times).toBeGreaterThan(widths.letters + 1);
+      expect(widths.shown).toBeCloseTo(widths.letters, 1);
+    }
+    // A field draws with its own font settings unless told otherwise.
+    await page.getByRole('button', { name: 'Soal 5', exact: true }).click();
+    const answer = page.getByRole('textbox', { name: 'Jawaban' });
+    await answer.fill('6x');
+    expect(await answer.evaluate((el) => getComputedStyle(el).fontVariantLigatures)).toContain('no-contextual');
+  });
 });

@@ -7,7 +7,7 @@ import QRCode from 'qrcode';
 
 declare global {
   interface Window {
-    __camera: { failure: string | null; show(size: number, modules: number[]): void; clear(): void; opened: number };
+    __camera: { failure: string | null; show(size: number, modules: number[]): void; clear(): void; opened: number; live(): number };
   }
 }
 
@@ -18,6 +18,7 @@ export async function installFakeCamera(page: Page): Promise<void> {
     canvas.height = 480;
     const context = canvas.getContext('2d')!;
     let modules: { size: number; data: number[] } | null = null;
+    const streams: MediaStream[] = [];
     const paint = () => {
       context.fillStyle = '#FFFFFF';
       context.fillRect(0, 0, canvas.width, canvas.height);
@@ -45,6 +46,7 @@ export async function installFakeCamera(page: Page): Promise<void> {
         modules = null;
         paint();
       },
+      live: () => streams.filter((stream) => stream.getVideoTracks().some((track) => track.readyState === 'live')).length,
     };
     const media = navigator.mediaDevices ?? ({} as MediaDevices);
     media.getUserMedia = (constraints?: MediaStreamConstraints) => {
@@ -52,7 +54,9 @@ export async function installFakeCamera(page: Page): Promise<void> {
       const failure = window.__camera.failure;
       if (failure) return Promise.reject(new DOMException('camera refused by the test', failure));
       window.__camera.opened += 1;
-      return Promise.resolve(canvas.captureStream(15));
+      const stream = canvas.captureStream(15);
+      streams.push(stream);
+      return Promise.resolve(stream);
     };
     if (!navigator.mediaDevices) Object.defineProperty(navigator, 'mediaDevices', { value: media });
   });
@@ -62,6 +66,11 @@ export async function installFakeCamera(page: Page): Promise<void> {
 export async function showQr(page: Page, text: string): Promise<void> {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
   await page.evaluate(({ size, data }) => window.__camera.show(size, data), { size: qr.modules.size, data: Array.from(qr.modules.data) });
+}
+
+/** How many of the streams handed out still have a live video track: the cameras on. */
+export async function camerasOn(page: Page): Promise<number> {
+  return page.evaluate(() => window.__camera.live());
 }
 
 export async function cameraFails(page: Page, name: 'NotAllowedError' | 'NotReadableError'): Promise<void> {

@@ -76,3 +76,24 @@ test('a day of 300 people mounts only the rows near the screen and scrolls to th
   for (let i = 0; i < 60 && !(await last.isVisible()); i += 1) await page.mouse.wheel(0, 1500);
   await expect(last).toBeVisible();
 });
+
+for (const width of [360, 412]) {
+  test.describe(`on a phone ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 915 }, deviceScaleFactor: 2.625, hasTouch: true, isMobile: true });
+
+    test('the summary\'s words fit or wrap inside their own cells and the card', async ({ page, school }) => {
+      await openOverview(page, school);
+      const words = ['Izin/cuti', 'Belum absen', 'Sudah pulang'];
+      await expect(page.getByText('Sudah pulang', { exact: true })).toBeVisible();
+      const boxes = await page.getByText('Absen pulang dibuka pukul 14.00').evaluate((line, texts) => {
+        const card = line.parentElement!.getBoundingClientRect();
+        return texts.map((text) => {
+          const word = [...document.querySelectorAll('span')].find((span) => span.textContent === text)!;
+          const [own, cell] = [word.getBoundingClientRect(), word.parentElement!.getBoundingClientRect()];
+          return { text, inCell: own.left >= cell.left - 0.5 && own.right <= cell.right + 0.5, inCard: cell.left >= card.left && cell.right <= card.right, whole: word.scrollWidth <= word.clientWidth + 0.5 };
+        });
+      }, words);
+      expect(boxes).toEqual(words.map((text) => ({ text, inCell: true, inCard: true, whole: true })));
+    });
+  });
+}

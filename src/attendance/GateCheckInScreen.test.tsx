@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferredReply, flush, renderAttendancePage } from './attendanceTestHarness';
 import { GateCheckInScreen } from './GateCheckInScreen';
@@ -172,6 +172,22 @@ describe('GateCheckInScreen', () => {
     await flush();
     expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
     expect(scanButton()).toBeEnabled();
+  });
+
+  it('stops the camera while "Absen Manual" covers the page and starts it again on return', async () => {
+    const view = renderAttendancePage(<GateCheckInScreen />, { 'attendance/me': () => month(), 'attendance/locate': () => ({}), 'attendance/manual-info': () => ({}) });
+    await flush();
+    const scanner = await startScanning(view);
+    fireEvent.click(screen.getByRole('button', { name: 'Absen Manual' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Absen Manual' })).toBeInTheDocument());
+    expect(scanner.running).toBe(false);
+    act(() => {
+      view.kit.back();
+    });
+    await flush();
+    expect(screen.queryByRole('heading', { name: 'Absen Manual' })).toBeNull();
+    expect(scanner.running).toBe(true);
+    expect(scanner.controllers.map((c) => c.starts)).toEqual([2]);
   });
 
   it('stops the camera when the page closes while the camera is still starting', async () => {

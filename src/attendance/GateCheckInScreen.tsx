@@ -9,6 +9,7 @@ import { iconPath } from '@/ui/IconPath';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';
 import { pushPage } from '@/ui/navigation/pushPage';
+import { usePageOnTop } from '@/ui/navigation/usePageOnTop';
 import { useUi } from '@/ui/navigation/useUi';
 import { NoticeBanner } from '@/ui/NoticeBanner';
 import { PageScaffold } from '@/ui/PageScaffold';
@@ -46,6 +47,8 @@ export function GateCheckInScreen() {
   const session = useReadAppSession();
   const ui = useUi();
   const [month] = useState(firstOfThisMonth);
+  // Another page over this one ("Absen Manual") covers the scanner: its camera is off meanwhile.
+  const onTop = usePageOnTop();
 
   // The phase is read from the ref, so two detections before a redraw send one request.
   const phaseRef = useRef<GateScanPhase>('idle');
@@ -184,7 +187,7 @@ export function GateCheckInScreen() {
       body={
         <RefreshableList onRefresh={loadMonth}>
           <SpacedColumn gap={14}>
-            {phase === 'done' ? <ScanResultCard result={result ?? {}} /> : <ScannerBox phase={phase} scanner={scanner} onDetect={(codes) => void onCode(codes)} />}
+            {phase === 'done' ? <ScanResultCard result={result ?? {}} /> : <ScannerBox phase={phase} scanner={scanner} covered={!onTop} onDetect={(codes) => void onCode(codes)} />}
             <LocationStatusBanner
               tone={banner.tone}
               title={banner.title}

@@ -10,12 +10,14 @@ export const cameraUnavailableText = 'Kamera tidak dapat dibuka. Gunakan Absen M
 export interface ScannerBoxProps {
   phase: GateScanPhase;
   scanner: ScanController | null;
+  /** Another page lies over this one: the camera is stopped until it is shown again. */
+  covered?: boolean;
   onDetect: (codes: readonly ScannedCode[]) => void;
 }
 
 /** The dark box with the camera picture (while scanning and sending), the frame and the caption. */
-export function ScannerBox({ phase, scanner, onDetect }: ScannerBoxProps) {
-  const cameraOn = (phase === 'scanning' || phase === 'sending') && scanner !== null;
+export function ScannerBox({ phase, scanner, covered = false, onDetect }: ScannerBoxProps) {
+  const cameraOn = (phase === 'scanning' || phase === 'sending') && scanner !== null && !covered;
   const caption = phase === 'locating' ? 'Memastikan lokasi Anda…' : phase === 'sending' ? 'Mencatat kehadiran…' : 'Arahkan kamera ke barcode di gerbang';
   return (
     <div className={styles.box} data-scanner-box="">

@@ -1,15 +1,16 @@
 // Test harness of the attendance pages: a signed-in session over a scripted HTTP client, the fake
 // platform and a realtime service, rendered inside the kit.
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { School } from '@/api/School';
 import type { HttpReply, HttpRequest } from '@/platform/httpClient';
 import { createFakePlatform } from '@/platform';
 import { FakeNotifications } from '@/platform/notifications.fake';
-import { RealtimeProvider } from '@/realtime/RealtimeContext';
 import { RealtimeService } from '@/realtime/RealtimeService';
-import { AppSessionProvider } from '@/session/AppSessionContext';
-import { renderInKit } from '@/ui/navigation/renderInKit';
+import { KitController } from '@/ui/navigation/KitController';
+import { instantTimings } from '@/ui/navigation/renderInKit';
+import { useUi, type UiContext } from '@/ui/navigation/useUi';
+import { AppProviders } from '@/test/AppProviders';
 import { sessionOver } from '@/test/sessionOver';
 
 /** A reply: a JSON body (status 200), `{ status, body }`, or a promise of a raw reply the test settles. */
@@ -54,12 +55,23 @@ export function renderAttendancePage(
   session.school = new School(school);
   const platform = createFakePlatform();
   const realtime = new RealtimeService({ notifications: new FakeNotifications() });
-  const rendered = renderInKit(
-    <AppSessionProvider session={session}>
-      <RealtimeProvider service={realtime}>{page}</RealtimeProvider>
-    </AppSessionProvider>,
-    { platform },
-  );
+  // The providers sit above the kit, as in the app, so that pages pushed from `page` see them too.
+  const kit = new KitController(instantTimings);
+  const seen: { ui: UiContext | null } = { ui: null };
+  function Grab() {
+    seen.ui = useUi();
+    return null;
+  }
+  const rendered = {
+    ...render(
+      <AppProviders platform={platform} session={session} realtime={realtime} kit={kit}>
+        <Grab />
+        {page}
+      </AppProviders>,
+    ),
+    kit,
+    ui: seen.ui!,
+  };
   const count = (path: string) => requests.filter((r) => r.path === path).length;
   return { ...rendered, requests, count, platform, realtime, session };
 }

@@ -55,44 +55,59 @@ export function ChatThread({ messages, group, hasMore, loadingEarlier, onLoadEar
   });
 
   const frame = useRef<number | null>(null);
+  // A scroll asked for whose frame has not come yet. It outlives the frame: a mount that React
+  // runs twice (StrictMode) cancels the frame in between, and the second mount asks again.
+  const wanted = useRef<boolean | null>(null);
   const stop = () => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = null;
   };
-  useEffect(() => stop, []);
+
+  const schedule = useCallback(() => {
+    stop();
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      const jump = wanted.current;
+      wanted.current = null;
+      const element = scroller.current;
+      const { virtualizer: v, count: rows } = latest.current;
+      if (jump === null || !element || rows === 0) return;
+      if (jump) {
+        v.scrollToIndex(rows - 1, { align: 'end' });
+        return;
+      }
+      const from = element.scrollTop;
+      const started = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - started) / SCROLL_MS);
+        const target = element.scrollHeight - element.clientHeight;
+        element.scrollTop = from + (target - from) * easeOut(t);
+        if (t < 1) frame.current = requestAnimationFrame(step);
+        else {
+          frame.current = null;
+          // Rows measured on the way may have moved the end a little.
+          latest.current.virtualizer.scrollToIndex(latest.current.count - 1, { align: 'end' });
+        }
+      };
+      frame.current = requestAnimationFrame(step);
+    });
+  }, []);
+
+  useEffect(() => {
+    if (wanted.current !== null) schedule();
+    return stop;
+  }, [schedule]);
 
   useImperativeHandle(
     ref,
     () => ({
       scrollToEnd(jump: boolean) {
-        stop();
-        frame.current = requestAnimationFrame(() => {
-          frame.current = null;
-          const element = scroller.current;
-          const { virtualizer: v, count: rows } = latest.current;
-          if (!element || rows === 0) return;
-          if (jump) {
-            v.scrollToIndex(rows - 1, { align: 'end' });
-            return;
-          }
-          const from = element.scrollTop;
-          const started = performance.now();
-          const step = (now: number) => {
-            const t = Math.min(1, (now - started) / SCROLL_MS);
-            const target = element.scrollHeight - element.clientHeight;
-            element.scrollTop = from + (target - from) * easeOut(t);
-            if (t < 1) frame.current = requestAnimationFrame(step);
-            else {
-              frame.current = null;
-              // Rows measured on the way may have moved the end a little.
-              latest.current.virtualizer.scrollToIndex(latest.current.count - 1, { align: 'end' });
-            }
-          };
-          frame.current = requestAnimationFrame(step);
-        });
+        // A jump asked for meanwhile is not turned into an animation.
+        wanted.current = wanted.current === true || jump;
+        schedule();
       },
     }),
-    [],
+    [schedule],
   );
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushPage } from '@/ui/navigation/pushPage';
 import { chatWorld, flush, giveThreadAViewport } from './chatTestKit';
@@ -33,6 +34,35 @@ describe('conversation screen', () => {
     expect(reads(world)).toBe(1);
     expect(world.emitted.map((e) => [e.name, e.data])).toEqual([['chat.read', { conversation_id: 71 }]]);
     expect(world.realtime.activeConversationId).toBe(71);
+  });
+
+  it('opens at the newest message also when React mounts the thread twice (StrictMode)', async () => {
+    // A screen 600 px tall over rows of 60: the end lies well below the first screenful.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'chat-thread' ? 600 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const content = this.dataset.testid === 'chat-thread' ? (this.firstElementChild as HTMLElement | null) : null;
+      return content ? parseFloat(content.style.height) || 0 : 0;
+    });
+    const tops: number[] = [];
+    HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: ScrollToOptions | number) {
+      if (this.dataset.testid === 'chat-thread' && typeof options === 'object') tops.push(options.top ?? 0);
+    };
+    try {
+      const world = await chatWorld();
+      world.mount(
+        <StrictMode>
+          <ConversationScreen conversation={budiAditya} />
+        </StrictMode>,
+      );
+      await waitFor(() => expect(screen.getByTestId('chat-thread')).toBeInTheDocument());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      // The first page holds 50 messages: its last row ends 50 × 60 px down.
+      expect(Math.max(0, ...tops)).toBeGreaterThanOrEqual(50 * 60 - 600);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+    }
   });
 
   it.each([

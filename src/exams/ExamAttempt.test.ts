@@ -281,6 +281,28 @@ describe('submitting', () => {
     expect(host.confirmSubmit).toHaveBeenCalledWith(message);
   });
 
+  it('counts an essay as typed while its save still waits on its delay, and sends that text', async () => {
+    const { attempt, server, host } = makeAttempt({ id: 7, remaining_seconds: 600 }, questions.slice(1));
+    attempt.setEssay(4, 'baru diketik');
+    expect(attempt.answeredCount).toBe(3);
+    await attempt.submit();
+    expect(host.confirmSubmit).toHaveBeenCalledWith('Kumpulkan jawaban sekarang? Jawaban tidak bisa diubah lagi.');
+    expect(server.of('submit')).toEqual([[7, { '3': 'sudah', '4': 'baru diketik' }]]);
+  });
+
+  it('an essay emptied to blanks no longer counts, before its save', () => {
+    const { attempt } = makeAttempt();
+    const redraws = vi.fn();
+    attempt.subscribeCount(redraws);
+    attempt.setEssay(3, '   ');
+    expect(attempt.answeredCount).toBe(1);
+    attempt.setEssay(3, '    ');
+    attempt.setEssay(3, ' x');
+    expect(attempt.answeredCount).toBe(2);
+    // Only the changes between answered and not answered redraw the count.
+    expect(redraws).toHaveBeenCalledTimes(2);
+  });
+
   it('sends the essay texts only, keyed by the question ID in decimal, and nothing when not confirmed', async () => {
     const { attempt, server, host } = makeAttempt();
     host.confirmSubmit.mockResolvedValueOnce(false);

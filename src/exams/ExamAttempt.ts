@@ -67,6 +67,7 @@ export class ExamAttempt {
   private version = 0;
   private readonly clockListeners = new Set<() => void>();
   private readonly changeListeners = new Set<() => void>();
+  private readonly countListeners = new Set<() => void>();
   private readonly now: () => number;
 
   constructor(
@@ -104,7 +105,14 @@ export class ExamAttempt {
     return () => this.changeListeners.delete(listener);
   };
 
+  /** Typing that answers an essay or empties it, before its save: only the count is redrawn. */
+  readonly subscribeCount = (listener: () => void): (() => void) => {
+    this.countListeners.add(listener);
+    return () => this.countListeners.delete(listener);
+  };
+
   readonly getVersion = (): number => this.version;
+  readonly getAnsweredCount = (): number => this.answeredCount;
   readonly getRemaining = (): number => this.remaining;
 
   private changed(): void {
@@ -134,9 +142,16 @@ export class ExamAttempt {
     return isPresent(this.answers.get(questionId));
   }
 
+  /**
+   * Choices as saved, essays as typed: an essay whose save still waits on its delay is answered,
+   * since the submission sends that text.
+   */
   get answeredCount(): number {
     let count = 0;
-    for (const answer of this.answers.values()) if (isPresent(answer)) count++;
+    for (const q of this.questions) {
+      const essay = this.essays.get(q.id);
+      if (essay !== undefined ? essay.trim() !== '' : isPresent(this.answers.get(q.id))) count++;
+    }
     return count;
   }
 
@@ -285,8 +300,10 @@ export class ExamAttempt {
   }
 
   setEssay(questionId: number, text: string): void {
+    const was = (this.essays.get(questionId) ?? '').trim() !== '';
     this.essays.set(questionId, text);
     this.scheduleEssaySave(questionId);
+    if (was !== (text.trim() !== '')) for (const listener of [...this.countListeners]) listener();
   }
 
   /**

@@ -58,6 +58,15 @@ describe('the exam page', () => {
     expect(timer).toHaveAttribute('data-urgent', 'true');
   });
 
+  it('the header counts an essay as soon as it is typed, not only once saved', () => {
+    vi.useFakeTimers();
+    mount({ id: 3, title: 'Kuis', subject: 'IPA', remaining_seconds: 600 }, manyQuestions.slice(0, 3));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Jawaban' }), { target: { value: 'Laju' } });
+    expect(screen.getByText('IPA · 1/3 terjawab')).toBeInTheDocument();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Jawaban' }), { target: { value: '  ' } });
+    expect(screen.getByText('IPA · 0/3 terjawab')).toBeInTheDocument();
+  });
+
   it('in an exam of 100 questions a tick, or a key typed in an essay, does not redraw the question strip', () => {
     vi.useFakeTimers();
     mount({ id: 3, title: 'Kuis', remaining_seconds: 600 }, manyQuestions);
@@ -68,7 +77,9 @@ describe('the exam page', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('09:58');
     fireEvent.change(screen.getByRole('textbox', { name: 'Jawaban' }), { target: { value: 'a' } });
     fireEvent.change(screen.getByRole('textbox', { name: 'Jawaban' }), { target: { value: 'ab' } });
-    expect(strip).not.toHaveBeenCalled();
+    // The first key answers the essay and redraws the header's count and the save line, which
+    // asks about its own question only; the strip would ask about all 100.
+    expect(strip.mock.calls.filter(([id]) => id !== 1)).toEqual([]);
     expect(screen.getByRole('textbox', { name: 'Jawaban' })).toHaveValue('ab');
   });
 });

@@ -50,6 +50,7 @@ export function ExamTakingScreen({ exam, questions }: ExamTakingScreenProps) {
       }),
   );
   useSyncExternalStore(attempt.subscribe, attempt.getVersion, attempt.getVersion);
+  const answered = useSyncExternalStore(attempt.subscribeCount, attempt.getAnsweredCount, attempt.getAnsweredCount);
 
   useEffect(() => {
     attempt.start();
@@ -81,7 +82,7 @@ export function ExamTakingScreen({ exam, questions }: ExamTakingScreenProps) {
   return (
     <PageScaffold
       title={textOrEmpty(exam.title) || 'Ulangan'}
-      subtitle={`${textOrEmpty(exam.subject)} · ${attempt.answeredCount}/${count} terjawab`}
+      subtitle={`${textOrEmpty(exam.subject)} · ${answered}/${count} terjawab`}
       action={<TimerPill attempt={attempt} />}
       body={
         <div className={styles.body}>

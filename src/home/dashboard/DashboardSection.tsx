@@ -14,10 +14,21 @@ export interface DashboardSectionProps {
 
 /** A titled group of a dashboard: the caption, then its views. */
 export function DashboardSection({ title, children, actionLabel, onAction, gap }: DashboardSectionProps) {
+  const header = <SectionHeader title={title} actionLabel={actionLabel} onAction={onAction} />;
+  if (actionLabel === undefined) {
+    return (
+      <SpacedColumn gap={gap}>
+        {header}
+        {children}
+      </SpacedColumn>
+    );
+  }
+  // The link's 48 px box already leaves room under the caption: the views follow it directly,
+  // so the caption stays close to what it heads.
   return (
-    <SpacedColumn gap={gap}>
-      <SectionHeader title={title} actionLabel={actionLabel} onAction={onAction} />
-      {children}
-    </SpacedColumn>
+    <div>
+      {header}
+      <SpacedColumn gap={gap}>{children}</SpacedColumn>
+    </div>
   );
 }
