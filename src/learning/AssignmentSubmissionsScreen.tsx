@@ -85,9 +85,9 @@ export function AssignmentSubmissionsScreen(props: AssignmentSubmissionsScreenPr
   };
 
   const menu = [
-    { label: 'Ubah materi', onSelect: () => void edit() },
-    ...(draft ? [{ label: 'Terbitkan', onSelect: () => void publish() }] : []),
-    { label: 'Hapus', color: '#B42318', onSelect: () => void remove() },
+    { label: 'Ubah materi', onSelect: () => edit() },
+    ...(draft ? [{ label: 'Terbitkan', onSelect: () => publish() }] : []),
+    { label: 'Hapus', color: '#B42318', onSelect: () => remove() },
   ];
 
   return (
@@ -164,7 +164,7 @@ export function AssignmentSubmissionsScreen(props: AssignmentSubmissionsScreenPr
                           <StatusChip label="Nilai" tone="orange" />
                         )
                       }
-                      onTap={submissionId === null ? undefined : () => void grade(submissionId)}
+                      onTap={submissionId === null ? undefined : () => grade(submissionId)}
                     />
                   );
                 })}

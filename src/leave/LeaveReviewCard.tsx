@@ -83,8 +83,8 @@ export function LeaveReviewCard({ leave, onDecided }: LeaveReviewCardProps) {
         {leave.has_attachment === true && <LeaveAttachmentTile leave={leave} />}
         {pending ? (
           <div className={styles.buttons}>
-            <AppButton label="Tolak" kind="dangerOutline" height={44} loading={busy === false} onPressed={busy === null ? () => void review(false) : undefined} />
-            <AppButton label="Setujui" kind="primary" height={44} loading={busy === true} onPressed={busy === null ? () => void review(true) : undefined} />
+            <AppButton label="Tolak" kind="dangerOutline" height={44} loading={busy === false} onPressed={busy === null ? () => review(false) : undefined} />
+            <AppButton label="Setujui" kind="primary" height={44} loading={busy === true} onPressed={busy === null ? () => review(true) : undefined} />
           </div>
         ) : (
           reviewedBy !== '' && <div className={styles.decided}>{`Diproses ${reviewedBy}${reviewNote !== '' ? ` · ${reviewNote}` : ''}`}</div>

@@ -72,7 +72,7 @@ export function ClassListScreen({ studentData = false }: ClassListScreenProps) {
                           <LineIcon icon={chevronIcon} size={18} color="#98A2B3" />
                         </span>
                       }
-                      onTap={id !== null ? () => void openClass(id, name) : undefined}
+                      onTap={id !== null ? () => openClass(id, name) : undefined}
                     />
                   );
                 })}

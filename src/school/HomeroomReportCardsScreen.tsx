@@ -265,7 +265,7 @@ export function HomeroomReportCardsScreen({ classroomId, classroomName, studentI
                   kind={button.kind}
                   icon={button.check ? checkIcon : undefined}
                   loading={button.enabled && saving}
-                  onPressed={button.enabled ? () => void publishStudent() : undefined}
+                  onPressed={button.enabled ? () => publishStudent() : undefined}
                 />,
               ]
             : []),
