@@ -33,6 +33,7 @@ export function ClassListScreen({ studentData = false }: ClassListScreenProps) {
       return;
     }
     const { ClassAttendanceScreen } = await import('@/attendance/ClassAttendanceScreen');
+    if (!ui.mounted) return;
     await pushPage(ui, <ClassAttendanceScreen classroomId={id} classroomName={name} />);
   };
   return (

@@ -8,6 +8,7 @@ import { CardRow } from './CardRow';
 import { DashedBox } from './DashedBox';
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderMenuButton } from './HeaderMenuButton';
+import { HeaderTextButton } from './HeaderTextButton';
 import { iconPath } from './IconPath';
 import { IconButton } from './IconButton';
 import { ListRow } from './ListRow';
@@ -41,6 +42,7 @@ const controls: Case[] = [
   ['ListRow', (a) => <ListRow leading={null} title="Baris" insets={10} onTap={a} />, byName('Baris')],
   ['SelectableTile', (a) => <SelectableTile selected={false} onTap={a}>Pilihan</SelectableTile>, byName('Pilihan')],
   ['DashedBox', (a) => <DashedBox child="Tambah foto" insets={10} onTap={a} />, byName('Tambah foto')],
+  ['HeaderTextButton', (a) => <HeaderTextButton label="Kelas" onTap={a} />, byName('Kelas')],
   ['SectionHeader', (a) => <SectionHeader title="Tugas" actionLabel="Lihat semua" onAction={a} />, byName('Lihat semua')],
   [
     'HeaderMenuButton entry',
