@@ -10,6 +10,7 @@ import { showSnack } from '@/ui/navigation/showSnack';
 import { usePage } from '@/ui/navigation/usePage';
 import { useDismissSignal } from '@/ui/navigation/useDismissSignal';
 import { useUi } from '@/ui/navigation/useUi';
+import { useOneRun } from '@/ui/useOneRun';
 import { pickOption } from '@/ui/pickOption';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { StatusChip } from '@/ui/StatusChip';
@@ -59,7 +60,6 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const leaving = useRef<Promise<void> | null>(null);
   // The host's sheet closes once the conference has ended: its "Akhiri" would end a finished one.
   const endedSignal = useDismissSignal(state.ended);
 
@@ -116,12 +116,7 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
     state.finish();
   };
   // The header's back, the hang-up pill and the observer's "Keluar" share one question at a time.
-  const leaveOrEnd = () => {
-    leaving.current ??= askLeaveOrEnd().finally(() => {
-      leaving.current = null;
-    });
-    return leaving.current;
-  };
+  const leaveOrEnd = useOneRun(askLeaveOrEnd);
 
   const now = new Date();
   const start = roomStart(conference, state.openedAt);

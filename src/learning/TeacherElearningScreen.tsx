@@ -37,6 +37,7 @@ export function TeacherElearningScreen() {
 
   const create = async () => {
     const { ElearningFormScreen } = await import('./ElearningFormScreen');
+    if (!ui.mounted) return;
     const saved = await pushPage<boolean>(ui, <ElearningFormScreen />);
     if (saved === true) await loader.current?.load();
   };
