@@ -63,7 +63,7 @@ export function WindowedRows({ rows, gap, top, scroller }: WindowedRowsProps) {
   return (
     <div className={styles.window} style={{ height: virtualizer.getTotalSize() }} onFocus={onFocus} onBlur={onBlur}>
       {virtualizer.getVirtualItems().map((item) => (
-        <PlacedRow key={item.key} index={item.index} offset={item.start - top} measure={virtualizer.measureElement} row={rows[item.index]} />
+        <PlacedRow key={item.key} index={item.index} offset={item.start - top} gap={gap} measure={virtualizer.measureElement} row={rows[item.index]} />
       ))}
     </div>
   );
@@ -72,14 +72,16 @@ export function WindowedRows({ rows, gap, top, scroller }: WindowedRowsProps) {
 interface PlacedRowProps {
   index: number;
   offset: number;
+  /** Also between the boxes of one row (a view that draws several cards). */
+  gap: number;
   measure: (element: HTMLDivElement | null) => void;
   row: Row;
 }
 
 // Each scroll step renders the window again: the rows that stay where they were are skipped.
-const PlacedRow = memo(function PlacedRow({ index, offset, measure, row }: PlacedRowProps) {
+const PlacedRow = memo(function PlacedRow({ index, offset, gap, measure, row }: PlacedRowProps) {
   return (
-    <div ref={measure} data-index={index} className={styles.row} style={{ transform: `translateY(${offset}px)` }}>
+    <div ref={measure} data-index={index} className={styles.row} style={{ transform: `translateY(${offset}px)`, gap }}>
       {row}
     </div>
   );
