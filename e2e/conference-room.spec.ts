@@ -28,6 +28,25 @@ test('teacher and student join the live conference and see and hear each other',
   await aditya.context().close();
 });
 
+test('a double tap on "Gabung" while the join is slow joins one room, and the other participant sees the user', async ({ page, browser, school }) => {
+  await signIn(page, 'budi');
+  await joinClassConference(page, 1);
+
+  const aditya = await otherUser(browser, school.tenant);
+  await signIn(aditya, 'aditya');
+  await openConferences(aditya);
+  await school.delay('conferences/501/join', 500, 'POST');
+  await aditya.getByRole('article', { name: 'Matematika · XI IPA 1' }).getByRole('button', { name: 'Gabung' }).dblclick();
+  await expect(aditya.getByText(/^2 peserta · \d+:\d\d$/)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^2 peserta · \d+:\d\d$/)).toBeVisible();
+  await expect(page.getByRole('figure', { name: 'Aditya' })).toBeVisible();
+  // One room on Aditya's side: a second page would sit on top with its own heading.
+  await expect(aditya.getByRole('heading', { name: 'Matematika · XI IPA 1' })).toHaveCount(1);
+  const joins = (await school.requests()).filter((r) => r.method === 'POST' && r.path === 'conferences/501/join');
+  expect(joins).toHaveLength(2);
+  await aditya.context().close();
+});
+
 test('microphone, camera and hand show on the other side; ending for all closes both rooms', async ({ page, browser, school }) => {
   await signIn(page, 'budi');
   await joinClassConference(page, 1);

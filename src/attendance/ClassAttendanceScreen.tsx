@@ -97,11 +97,11 @@ export function ClassAttendanceScreen({ classroomId, classroomName }: ClassAtten
     <PageScaffold
       title={`Presensi ${classroomName}`}
       subtitle={formatDayDate(date)}
-      action={<HeaderIconButton icon={calendarIcon} tooltip="Pilih tanggal" onTap={() => void chooseDate()} />}
+      action={<HeaderIconButton icon={calendarIcon} tooltip="Pilih tanggal" onTap={() => chooseDate()} />}
       bottom={
         marks.size > 0 ? (
           <div className={styles.bottom}>
-            <AppButton label={`Simpan ${marks.size} perubahan`} loading={saving} onPressed={() => void save()} />
+            <AppButton label={`Simpan ${marks.size} perubahan`} loading={saving} onPressed={() => save()} />
           </div>
         ) : undefined
       }

@@ -174,6 +174,7 @@ export function GateCheckInScreen() {
 
   const openManual = async () => {
     const { ManualAttendanceScreen } = await import('./ManualAttendanceScreen');
+    if (!ui.mounted) return;
     await pushPage(ui, <ManualAttendanceScreen />);
     if (ui.mounted) void loadMonth();
   };
@@ -206,9 +207,9 @@ export function GateCheckInScreen() {
                 <AppButton
                   label={phase === 'scanning' || phase === 'sending' ? 'Memindai…' : 'Scan Barcode Gate'}
                   loading={phase === 'locating' || phase === 'sending'}
-                  onPressed={phase === 'idle' ? () => void startScan() : undefined}
+                  onPressed={phase === 'idle' ? () => startScan() : undefined}
                 />
-                {!manualHidden && <AppButton label="Absen Manual" kind="plain" onPressed={() => void openManual()} />}
+                {!manualHidden && <AppButton label="Absen Manual" kind="plain" onPressed={() => openManual()} />}
               </>
             )}
             {monthData === null ? (

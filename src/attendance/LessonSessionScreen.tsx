@@ -201,7 +201,7 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
           label={marks.size === 0 ? 'Simpan Presensi' : `Simpan Presensi (${marks.size} perubahan)`}
           height={50}
           loading={saving}
-          onPressed={() => void save()}
+          onPressed={() => save()}
         />
       </div>
     ) : undefined;

@@ -199,7 +199,7 @@ export function ManualAttendanceScreen() {
               <InfoStatTile caption="Tanggal" value={textOf(now?.date_label) ?? formatDatePattern(clock, 'd MMM y')} subCaption={textOf(now?.day) ?? formatDatePattern(clock, 'EEEE')} large={false} />
             </div>
             <GateLocationCard fix={fix} nearest={asJsonMap(located?.nearest)} locating={locating} error={locationError} gates={gates} retry={() => void locate()} />
-            <LabeledField label="Alasan" field={<SelectField text={shownReason} placeholder={false} trailingIcon={chevronDown} onTap={() => void pickReason()} />} />
+            <LabeledField label="Alasan" field={<SelectField text={shownReason} placeholder={false} trailingIcon={chevronDown} onTap={() => pickReason()} />} />
             <LabeledField
               label="Keterangan"
               field={
@@ -217,7 +217,7 @@ export function ManualAttendanceScreen() {
             />
             <DashedBox
               insets={{ top: 12, right: 14, bottom: 12, left: 14 }}
-              onTap={() => void takeSelfie()}
+              onTap={() => takeSelfie()}
               child={
                 <div className={styles.selfie}>
                   {photo ? (
@@ -236,7 +236,7 @@ export function ManualAttendanceScreen() {
               }
             />
             {submitted === null ? (
-              <AppButton label="Kirim untuk Disetujui" loading={submitting} onPressed={submitting ? undefined : () => void submit()} />
+              <AppButton label="Kirim untuk Disetujui" loading={submitting} onPressed={submitting ? undefined : () => submit()} />
             ) : (
               <div className={styles.pending} role="status">
                 <LineIcon icon={clockIcon} size={22} color="#8A4B00" />

@@ -87,4 +87,25 @@ describe('SeatPlanScreen', () => {
     expect(screen.getByText('Kelas Saya · Kelas')).toBeInTheDocument();
     expect(screen.queryByText('Wali siswa')).toBeNull();
   });
+
+  it('"Chat Wali" tapped twice while the conversation is being made asks for it once', async () => {
+    const started = deferredReply();
+    const view = renderAttendancePage(
+      <SeatPlanScreen classroomId={11} classroomName="Kelas" />,
+      {
+        'classrooms/11/seats': () => plan(),
+        'classrooms/11/students/1/summary': () => ({ guardian: { name: 'Agus', user_id: 202 } }),
+        'POST conversations': () => started.promise,
+      },
+      homeroom,
+    );
+    await flush();
+    const chat = screen.getByRole('button', { name: 'Chat Wali' });
+    fireEvent.click(chat);
+    fireEvent.click(chat);
+    await flush();
+    expect(view.requests.filter((r) => r.method === 'POST' && r.path === 'conversations')).toHaveLength(1);
+    started.answer({ message: 'Wali belum terhubung.' }, 422);
+    await flush();
+  });
 });

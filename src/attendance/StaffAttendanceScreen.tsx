@@ -99,7 +99,7 @@ export function StaffAttendanceScreen() {
     <PageScaffold
       title="Absen Guru & Staf"
       subtitle={formatDayDate(selected)}
-      action={<HeaderIconButton icon={calendarIcon} tooltip="Pilih tanggal" iconColor="#0E1A2B" onTap={() => void chooseDay()} />}
+      action={<HeaderIconButton icon={calendarIcon} tooltip="Pilih tanggal" iconColor="#0E1A2B" onTap={() => chooseDay()} />}
       body={<AsyncLoader ref={loader} loader={load} builder={build} />}
     />
   );

@@ -81,19 +81,17 @@ export function StudentSummarySheet({ classroomId, classroomName, seat }: Studen
                   label="Chat Wali"
                   kind="primary"
                   height={44}
-                  onPressed={guardianUser !== null ? () => void openDirectConversation(ui, session, guardianUser) : undefined}
+                  onPressed={guardianUser !== null ? () => openDirectConversation(ui, session, guardianUser) : undefined}
                 />
                 <AppButton
                   label="Nilai & Sikap"
                   kind="plain"
                   height={44}
-                  onPressed={() =>
-                    void (async () => {
-                      const { HomeroomReportCardsScreen } = await import('@/school/HomeroomReportCardsScreen');
-                      if (!ui.mounted) return;
-                      await pushPage(ui, <HomeroomReportCardsScreen classroomId={classroomId} classroomName={classroomName} studentId={studentId} />);
-                    })()
-                  }
+                  onPressed={async () => {
+                    const { HomeroomReportCardsScreen } = await import('@/school/HomeroomReportCardsScreen');
+                    if (!ui.mounted) return;
+                    await pushPage(ui, <HomeroomReportCardsScreen classroomId={classroomId} classroomName={classroomName} studentId={studentId} />);
+                  }}
                 />
               </div>
               {whatsapp !== null && (

@@ -119,7 +119,7 @@ export function ChangePasswordScreen() {
             error={fieldErrorText(errors, 'password_confirmation')}
             autoComplete="new-password"
           />
-          <AppButton label="Simpan password" kind="primary" loading={busy} onPressed={() => void save()} />
+          <AppButton label="Simpan password" kind="primary" loading={busy} onPressed={() => save()} />
         </RefreshableList>
       }
     />

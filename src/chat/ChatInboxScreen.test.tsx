@@ -81,3 +81,15 @@ describe('chat inbox', () => {
     await waitFor(() => expect(screen.getByText('Rina Marlina')).toBeInTheDocument());
   });
 });
+
+describe('opening a conversation from the inbox', () => {
+  it('a double tap on a tile opens one conversation page', async () => {
+    await openInbox();
+    const tile = screen.getAllByRole('button', { name: /Aditya Pratama/ })[0];
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    expect(await screen.findByRole('textbox', { name: 'Tulis pesan…' }, { timeout: 3000 })).toBeInTheDocument();
+    await wait(200);
+    expect(screen.getAllByRole('textbox', { name: 'Tulis pesan…', hidden: true })).toHaveLength(1);
+  });
+});

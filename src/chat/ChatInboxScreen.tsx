@@ -71,7 +71,7 @@ export function ChatInboxScreen() {
       <div className={styles.top}>
         <div className={styles.titleRow}>
           <h1 className={styles.title}>Pesan</h1>
-          <HeaderIconButton icon={chatIcons.plus} tooltip="Pesan baru" active onTap={() => void startNew()} />
+          <HeaderIconButton icon={chatIcons.plus} tooltip="Pesan baru" active onTap={startNew} />
         </div>
         <TextField
           value={text}
@@ -108,7 +108,7 @@ export function ChatInboxScreen() {
                   <ConversationTile
                     key={recordId(conversation) ?? `x${i}`}
                     conversation={conversation}
-                    onTap={recordId(conversation) === null ? undefined : () => void open(conversation)}
+                    onTap={recordId(conversation) === null ? undefined : () => open(conversation)}
                   />
                 ))}
               </RefreshableList>

@@ -1,13 +1,15 @@
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonMap, textOf } from '@/api/json';
-import { tapProps } from '@/ui/tapProps';
+import { useTapProps } from '@/ui/tapProps';
+import type { TapAction } from '@/ui/useTapAction';
 import { ChatAvatar } from './ChatAvatar';
 import { initialsOf, isGroup, titleOf, unreadOf } from './chatRecords';
 import styles from './ConversationTile.module.css';
 
 export interface ConversationTileProps {
   conversation: JsonMap;
-  onTap?: () => void;
+  /** A promise (the conversation being opened) keeps the tile inert until it settles. */
+  onTap?: TapAction;
 }
 
 /** One row of the inbox: avatar, title and time, the newest message, and the unread pill. */
@@ -17,8 +19,9 @@ export function ConversationTile({ conversation, onTap }: ConversationTileProps)
   const time = textOf(last?.time_label) ?? '';
   const unread = unreadOf(conversation);
   const title = titleOf(conversation);
+  const tap = useTapProps(onTap);
   return (
-    <div className={styles.tile} {...tapProps(onTap)}>
+    <div className={styles.tile} {...tap}>
       <ChatAvatar initials={initialsOf(conversation)} group={isGroup(conversation)} size={46} />
       <div className={styles.texts}>
         <div className={styles.line}>

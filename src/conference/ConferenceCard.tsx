@@ -7,6 +7,7 @@ import { confirmDialog } from '@/ui/confirmDialog';
 import { guardedCall } from '@/ui/guardedCall';
 import { IconBadge } from '@/ui/IconBadge';
 import { InitialsAvatar } from '@/ui/InitialsAvatar';
+import { useDismissSignal } from '@/ui/navigation/useDismissSignal';
 import { useUi } from '@/ui/navigation/useUi';
 import { StatusChip } from '@/ui/StatusChip';
 import { ConferenceService } from './ConferenceService';
@@ -42,6 +43,8 @@ export function ConferenceCard({ conference, live, onReload }: ConferenceCardPro
   const canManage = conference.can_manage === true;
   const participants = asJsonList(Array.isArray(conference.participants) ? conference.participants : null);
   const count = intOf(conference.participants_count);
+  // "Batalkan jadwal …?" no longer applies once the conference has started.
+  const scheduleSignal = useDismissSignal(live);
 
   const join = async () => {
     await joinConference(ui, session, conference);
@@ -51,7 +54,7 @@ export function ConferenceCard({ conference, live, onReload }: ConferenceCardPro
   const cancel = async () => {
     if (id === null) return;
     const title = textOr(conference.title, '');
-    const sure = await confirmDialog(ui, `Batalkan jadwal "${title}"?`, 'Batalkan', { destructive: true });
+    const sure = await confirmDialog(ui, `Batalkan jadwal "${title}"?`, 'Batalkan', { destructive: true, signal: scheduleSignal() });
     if (!sure || !ui.mounted) return;
     const done = await guardedCall(ui, () => ConferenceService.fromSession(session).cancel(id));
     if (done) await onReload();
@@ -85,11 +88,11 @@ export function ConferenceCard({ conference, live, onReload }: ConferenceCardPro
         <div className={styles.buttons}>
           {!live && canManage && (
             <span className={styles.cancel}>
-              <AppButton label="Batalkan" kind="dangerOutline" expand={false} onPressed={id === null ? undefined : () => void cancel()} />
+              <AppButton label="Batalkan" kind="dangerOutline" expand={false} onPressed={id === null ? undefined : cancel} />
             </span>
           )}
           <span className={styles.main}>
-            <AppButton label={main.label} kind={main.kind} onPressed={id === null || !main.action ? undefined : () => void main.action()} />
+            <AppButton label={main.label} kind={main.kind} onPressed={id === null || !main.action ? undefined : main.action} />
           </span>
         </div>
       </article>

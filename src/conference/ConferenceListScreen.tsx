@@ -66,7 +66,7 @@ export function ConferenceListScreen() {
     <PageScaffold
       title="Conference"
       subtitle={head ? 'Kelas & pertemuan video' : undefined}
-      action={head?.canCreate ? <HeaderIconButton icon={plusIcon} active tooltip="Jadwalkan conference" onTap={() => void schedule(head.classrooms)} /> : undefined}
+      action={head?.canCreate ? <HeaderIconButton icon={plusIcon} active tooltip="Jadwalkan conference" onTap={() => schedule(head.classrooms)} /> : undefined}
       body={
         <AsyncLoader
           ref={loader}

@@ -8,7 +8,9 @@ import { guardedCall } from '@/ui/guardedCall';
 import { LineIcon } from '@/ui/LineIcon';
 import { showSnack } from '@/ui/navigation/showSnack';
 import { usePage } from '@/ui/navigation/usePage';
+import { useDismissSignal } from '@/ui/navigation/useDismissSignal';
 import { useUi } from '@/ui/navigation/useUi';
+import { useOneRun } from '@/ui/useOneRun';
 import { pickOption } from '@/ui/pickOption';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { StatusChip } from '@/ui/StatusChip';
@@ -58,6 +60,8 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const pendingDispose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The host's sheet closes once the conference has ended: its "Akhiri" would end a finished one.
+  const endedSignal = useDismissSignal(state.ended);
 
   useEffect(() => {
     // A remount straight after an unmount (React's development check) keeps the same stay.
@@ -95,17 +99,24 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
     };
   }, [state, realtime, page]);
 
-  const leaveOrEnd = async () => {
+  const askLeaveOrEnd = async () => {
     if (state.isHost) {
-      const choice = await pickOption(ui, 'Keluar dari conference', [
-        { value: 'leave', label: 'Keluar saja' },
-        { value: 'end', label: 'Akhiri untuk semua peserta' },
-      ]);
-      if (choice === null || !ui.mounted) return;
+      const choice = await pickOption(
+        ui,
+        'Keluar dari conference',
+        [
+          { value: 'leave', label: 'Keluar saja' },
+          { value: 'end', label: 'Akhiri untuk semua peserta' },
+        ],
+        { signal: endedSignal() },
+      );
+      if (choice === null || !ui.mounted || state.ended) return;
       if (choice === 'end') await guardedCall(ui, () => ConferenceService.fromSession(session).end(state.conferenceId));
     }
     state.finish();
   };
+  // The header's back, the hang-up pill and the observer's "Keluar" share one question at a time.
+  const leaveOrEnd = useOneRun(askLeaveOrEnd);
 
   const now = new Date();
   const start = roomStart(conference, state.openedAt);
@@ -183,7 +194,7 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
         </div>
         {state.isObserver ? (
           <div className={styles.observerControls}>
-            <AppButton label="Keluar" kind="danger" onPressed={() => void leaveOrEnd()} />
+            <AppButton label="Keluar" kind="danger" onPressed={leaveOrEnd} />
           </div>
         ) : (
           <div className={styles.controls} role="toolbar" aria-label="Kontrol conference">
@@ -197,7 +208,7 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
               icon={state.camOn ? cameraIcon : cameraOffIcon}
               label={state.camOn ? 'Matikan kamera' : 'Nyalakan kamera'}
               active={state.camOn}
-              onTap={() => void state.toggleCamera()}
+              onTap={() => state.toggleCamera()}
             />
             <RoomToolButton
               icon={screenShareIcon}
@@ -205,7 +216,7 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
               active={false}
               background="#00BF63"
               iconColor="#06301B"
-              onTap={() => void state.toggleScreenShare()}
+              onTap={() => state.toggleScreenShare()}
             />
             <RoomToolButton
               icon={handIcon}
@@ -213,7 +224,7 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
               active={!state.handUp}
               background={state.handUp ? '#E8A33D' : undefined}
               iconColor={state.handUp ? '#3A2300' : undefined}
-              onTap={() => void state.toggleHand()}
+              onTap={() => state.toggleHand()}
             />
             <RoomToolButton
               icon={hangUpIcon}
@@ -222,7 +233,7 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
               background="#D92D20"
               iconColor="#FFFFFF"
               pill
-              onTap={() => void leaveOrEnd()}
+              onTap={leaveOrEnd}
             />
           </div>
         )}
@@ -233,7 +244,7 @@ export function ConferenceRoomScreen({ payload, conference }: ConferenceRoomScre
   return (
     <div className={styles.page}>
       <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="Keluar" title="Keluar" onClick={() => void leaveOrEnd()}>
+        <button type="button" className={styles.back} aria-label="Keluar" title="Keluar" onClick={leaveOrEnd}>
           <LineIcon icon={chevronLeft} size={22} color="#FFFFFF" strokeWidth={2.2} />
         </button>
         <div className={styles.titles}>

@@ -110,7 +110,7 @@ export function ScheduleConferenceSheet({ classrooms }: { classrooms: JsonMap[] 
       />
       <LabeledField
         label="Kelas"
-        field={<SelectField text={className ?? 'Pilih kelas'} placeholder={className === null} trailingIcon={chevronDown} onTap={() => void pickClass()} />}
+        field={<SelectField text={className ?? 'Pilih kelas'} placeholder={className === null} trailingIcon={chevronDown} onTap={pickClass} />}
       />
       <LabeledField
         label="Peserta"
@@ -128,14 +128,14 @@ export function ScheduleConferenceSheet({ classrooms }: { classrooms: JsonMap[] 
       <div className={styles.pair}>
         <LabeledField
           label="Waktu"
-          field={<SelectField text={formatDatePattern(start, 'd MMM · HH.mm')} placeholder={false} leadingIcon={clockIcon} onTap={() => void pickStart()} />}
+          field={<SelectField text={formatDatePattern(start, 'd MMM · HH.mm')} placeholder={false} leadingIcon={clockIcon} onTap={pickStart} />}
         />
         <LabeledField
           label="Durasi"
-          field={<SelectField text={`${duration} menit`} placeholder={false} trailingIcon={chevronDown} onTap={() => void pickDuration()} />}
+          field={<SelectField text={`${duration} menit`} placeholder={false} trailingIcon={chevronDown} onTap={pickDuration} />}
         />
       </div>
-      <AppButton label="Jadwalkan" loading={sending} onPressed={() => void submit()} />
+      <AppButton label="Jadwalkan" loading={sending} onPressed={submit} />
     </div>
   );
 }

@@ -9,18 +9,26 @@ import { conferenceIdOf } from './conferenceRecord';
 
 /**
  * Asks the server to let the user into the conference and opens its room; resolves once the room
- * is closed again, or at once when the join failed (its snack is shown) or the caller is gone.
+ * is closed again, or at once when the join failed (its snack is shown) or the caller is gone. A
+ * join answered after the caller has gone gives its seat back and opens no room.
  */
 export async function joinConference(ui: Pick<UiContext, 'kit' | 'mounted'>, session: AppSession, conference: JsonMap): Promise<void> {
   const id = conferenceIdOf(conference);
   if (id === null) return;
-  const reply = await guardedCall(ui, () => ConferenceService.fromSession(session).join(id));
-  if (!reply || !ui.mounted) return;
+  const service = ConferenceService.fromSession(session);
+  const reply = await guardedCall(ui, () => service.join(id));
+  if (!reply) return;
+  // Otherwise the user would stay counted as a participant for everyone else.
+  const giveBack = () => {
+    void service.leave(id).catch(() => undefined);
+  };
+  if (!ui.mounted) return giveBack();
   const given = asJsonMap(reply.conference);
   // A record without an integer ID cannot carry the room's requests: the caller's one serves.
   let record = given && conferenceIdOf(given) !== null ? given : conference;
   // A call's voice or video, as it rang, stands when the reply's record does not say.
   if (typeof record.video !== 'boolean' && typeof conference.video === 'boolean') record = { ...record, video: conference.video };
   const { ConferenceRoomScreen } = await import('./ConferenceRoomScreen');
+  if (!ui.mounted) return giveBack();
   await pushPage(ui, <ConferenceRoomScreen payload={reply} conference={record} />);
 }

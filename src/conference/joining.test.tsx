@@ -107,3 +107,38 @@ describe('ConferenceListScreen reloads', () => {
     expect(world.paths()).not.toContain('POST conferences');
   });
 });
+
+describe("the host's leave sheet", () => {
+  const openSheet = async () => {
+    const world = await conferenceWorld();
+    const { ui } = world.mount(null);
+    void joinConference(ui, world.session, { id: 501, title: 'Matematika', can_manage: true });
+    expect(await screen.findByRole('heading', { name: 'Matematika · XI IPA 1' }, { timeout: 3000 })).toBeInTheDocument();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Keluar atau akhiri conference' }));
+    // The header's back asks the same question: still one sheet.
+    fireEvent.click(screen.getByRole('button', { name: 'Keluar' }));
+    await settle(2);
+    expect(screen.getAllByRole('dialog', { name: 'Keluar dari conference' })).toHaveLength(1);
+    return { world, ui };
+  };
+
+  it('closes when the conference ends meanwhile, and no end is sent for it', async () => {
+    const { world } = await openSheet();
+    await world.event('conference.ended', { conference_id: 501 });
+    await settle();
+    expect(screen.queryByRole('dialog', { name: 'Keluar dari conference' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Conference selesai' })).toBeInTheDocument();
+    expect(world.paths()).not.toContain('POST conferences/501/end');
+  });
+
+  it('closes with its room when a call takes the room\'s place', async () => {
+    const { world, ui } = await openSheet();
+    world.server.control().fail({ path: 'conferences/77/join', status: 200, body: { session_id: 't', conference: { id: 77, title: 'Aditya' } }, times: 1 });
+    void showIncomingCall(ui, { conference_id: 77, title: 'Aditya', video: false }, world);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Angkat', hidden: true }));
+    expect(await screen.findByRole('heading', { name: 'Aditya' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Keluar dari conference' })).toBeNull();
+  });
+});

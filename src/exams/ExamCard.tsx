@@ -52,7 +52,7 @@ export function ExamCard({ exam, reload }: ExamCardProps) {
 
   return (
     <AppCard
-      onTap={() => void onTap()}
+      onTap={onTap}
       borderColor={running ? colors.brightGreen : colors.hairline}
       borderWidth={running ? 1.5 : 1}
     >

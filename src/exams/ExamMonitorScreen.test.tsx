@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpReply, HttpRequest } from '@/platform/httpClient';
 import { createFakePlatform } from '@/platform';
@@ -25,10 +25,11 @@ function monitorReply(status: string, channel: string | null, extra: Record<stri
   };
 }
 
-async function mount(replies: unknown[]) {
+async function mount(replies: unknown[], held?: { path: string; until: Promise<void> }) {
   const requests: HttpRequest[] = [];
-  const httpClient = (request: HttpRequest): Promise<HttpReply> => {
+  const httpClient = async (request: HttpRequest): Promise<HttpReply> => {
     requests.push(request);
+    if (held && request.url.endsWith(held.path)) await held.until;
     const reply = replies.length > 1 ? replies.shift() : replies[0];
     if (reply === 'fail') return Promise.resolve({ status: 500, headers: {}, body: new Uint8Array() });
     return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(reply)) });
@@ -144,5 +145,37 @@ describe('the exam monitor', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     await flush();
     expect(screen.getByRole('button', { name: 'Mulai ulangan sekarang' })).toBeInTheDocument();
+  });
+});
+
+describe("the exam monitor's controls", () => {
+  it('start, extend and end share one busy state while one of them runs', async () => {
+    let answer!: () => void;
+    const until = new Promise<void>((resolve) => (answer = resolve));
+    const { requests } = await mount([monitorReply('berlangsung', 'private-exam.1.1')], { path: '/finish', until });
+    fireEvent.click(screen.getByRole('button', { name: 'Akhiri' }));
+    await flush();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Akhiri' }));
+    await flush();
+    for (const label of ['Akhiri', 'Tambah waktu']) fireEvent.click(screen.getByRole('button', { name: label }));
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tambah waktu' })).toBeDisabled();
+    await act(async () => {
+      answer();
+      await until;
+    });
+    await flush();
+    expect(requests.filter((r) => r.method === 'POST').map((r) => r.url.replace(/.*\/api\/v1\//, ''))).toEqual(['exams/1/finish']);
+  });
+
+  it('"Akhiri ulangan?" closes unanswered once the exam has finished', async () => {
+    const { event, requests } = await mount([monitorReply('berlangsung', 'private-exam.1.1'), monitorReply('selesai', 'private-exam.1.1')]);
+    fireEvent.click(screen.getByRole('button', { name: 'Akhiri' }));
+    await flush();
+    expect(screen.getByRole('dialog')).toHaveTextContent('Akhiri ulangan?');
+    await event('exam.finished', { exam_id: 1 }, 'private-exam.1.1');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(requests.some((r) => r.method === 'POST')).toBe(false);
   });
 });

@@ -14,6 +14,7 @@ import { InitialsAvatar } from '@/ui/InitialsAvatar';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';
 import { showSnack } from '@/ui/navigation/showSnack';
+import { useDismissSignal } from '@/ui/navigation/useDismissSignal';
 import { useUi } from '@/ui/navigation/useUi';
 import { NoticeBanner } from '@/ui/NoticeBanner';
 import { PageScaffold } from '@/ui/PageScaffold';
@@ -120,6 +121,22 @@ export function ExamMonitorScreen({ examId, title }: ExamMonitorScreenProps) {
   };
 
   const { data, students, error, loadedAt } = state;
+  // A question about the exam closes once its status has moved on ("Akhiri ulangan?" after it finished).
+  const statusSignal = useDismissSignal(data?.status);
+  // Start, extend and end share one busy state: while one runs, none of the three can be tapped.
+  const [acting, setActing] = useState<'start' | 'extend' | 'finish' | null>(null);
+  const actingNow = useRef(false);
+  const exclusive = (name: 'start' | 'extend' | 'finish', action: () => Promise<void>) => async () => {
+    if (actingNow.current) return;
+    actingNow.current = true;
+    setActing(name);
+    try {
+      await action();
+    } finally {
+      actingNow.current = false;
+      setActing(null);
+    }
+  };
   const remaining = Math.max(0, wholeOf(data?.remaining_seconds) - Math.floor((Date.now() - loadedAt) / 1000));
 
   const startLive = async () => {
@@ -127,15 +144,16 @@ export function ExamMonitorScreen({ examId, title }: ExamMonitorScreenProps) {
       ui,
       `Mulai sekarang untuk ${students.length} siswa? Waktu ${countOf(data?.duration_min)} menit langsung berjalan.`,
       'Mulai',
+      { signal: statusSignal() },
     );
     if (ok && ui.mounted) await runAction((s) => s.startLive(examId), 'Ulangan dimulai. Siswa menerima notifikasi.');
   };
   const extend = async () => {
-    const minutes = await pickOption(ui, 'Tambah waktu', extendOptions);
+    const minutes = await pickOption(ui, 'Tambah waktu', extendOptions, { signal: statusSignal() });
     if (minutes !== null && ui.mounted) await runAction((s) => s.extend(examId, minutes), `Waktu ditambah ${minutes} menit.`);
   };
   const finish = async () => {
-    const ok = await confirmDialog(ui, 'Akhiri ulangan? Jawaban yang belum dikumpulkan dikumpulkan otomatis.', 'Akhiri', { destructive: true });
+    const ok = await confirmDialog(ui, 'Akhiri ulangan? Jawaban yang belum dikumpulkan dikumpulkan otomatis.', 'Akhiri', { destructive: true, signal: statusSignal() });
     if (ok && ui.mounted) await runAction((s) => s.finish(examId), 'Ulangan diakhiri.');
   };
 
@@ -176,11 +194,19 @@ export function ExamMonitorScreen({ examId, title }: ExamMonitorScreenProps) {
             />
           </div>
         </HeroCard>
-        {status === 'draf' && <AppButton label="Mulai ulangan sekarang" icon={playIcon} kind="green" onPressed={() => void startLive()} />}
+        {status === 'draf' && (
+          <AppButton
+            label="Mulai ulangan sekarang"
+            icon={playIcon}
+            kind="green"
+            loading={acting === 'start'}
+            onPressed={acting === null ? exclusive('start', startLive) : undefined}
+          />
+        )}
         {status === 'berlangsung' && (
           <div className={styles.actions}>
-            <AppButton label="Tambah waktu" icon={plusIcon} kind="plain" onPressed={() => void extend()} />
-            <AppButton label="Akhiri" kind="danger" onPressed={() => void finish()} />
+            <AppButton label="Tambah waktu" icon={plusIcon} kind="plain" loading={acting === 'extend'} onPressed={acting === null ? exclusive('extend', extend) : undefined} />
+            <AppButton label="Akhiri" kind="danger" loading={acting === 'finish'} onPressed={acting === null ? exclusive('finish', finish) : undefined} />
           </div>
         )}
         {status === 'selesai' && (

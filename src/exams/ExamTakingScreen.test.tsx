@@ -20,15 +20,16 @@ function mount(exam: JsonMap, questions: JsonMap[]) {
   const session = sessionOver(httpClient, { id: 9, name: 'Aditya', mode: 'murid' });
   const platform = createFakePlatform();
   const kit = new KitController(instantTimings);
+  const realtime = new RealtimeService({ notifications: new FakeNotifications() });
   render(
-    <AppProviders platform={platform} session={session} realtime={new RealtimeService({ notifications: new FakeNotifications() })} kit={kit}>
+    <AppProviders platform={platform} session={session} realtime={realtime} kit={kit}>
       <span />
     </AppProviders>,
   );
   act(() => {
     void kit.pushPage(<ExamTakingScreen exam={exam} questions={questions} />);
   });
-  return { kit };
+  return { kit, realtime };
 }
 
 const manyQuestions = Array.from({ length: 100 }, (_, i) =>
@@ -81,5 +82,19 @@ describe('the exam page', () => {
     // asks about its own question only; the strip would ask about all 100.
     expect(strip.mock.calls.filter(([id]) => id !== 1)).toEqual([]);
     expect(screen.getByRole('textbox', { name: 'Jawaban' })).toHaveValue('ab');
+  });
+});
+
+describe("the exam page's questions", () => {
+  it.each([
+    ['"Kumpulkan sekarang?"', () => fireEvent.click(screen.getByRole('button', { name: 'Kumpulkan' })), 'Kumpulkan'],
+    ['"Kembali ke daftar?"', (kit: KitController) => act(() => void kit.back()), 'Tinggalkan ulangan?'],
+  ])('%s closes with the page when the teacher ends the exam', async (_, ask, title) => {
+    const { kit, realtime } = mount({ id: 3, title: 'Kuis', remaining_seconds: 600 }, [{ id: 2, type: 'pg', question: 'Soal 2', options: ['a', 'b'], points: 1, answer: 0 }]);
+    ask(kit);
+    expect(await screen.findByRole('dialog', { name: title })).toBeInTheDocument();
+    act(() => realtime.dispatch('exam.finished', { exam_id: 3 }, 'private-user.1.9'));
+    expect(await screen.findByRole('heading', { name: 'Hasil Ulangan' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -118,7 +118,7 @@ export function ExamTakingScreen({ exam, questions }: ExamTakingScreenProps) {
           {!last ? (
             <AppButton label="Berikutnya" kind="primary" onPressed={() => attempt.show(index + 1)} />
           ) : (
-            <AppButton label="Kumpulkan" kind="green" loading={attempt.submitting} onPressed={() => void attempt.submit()} />
+            <AppButton label="Kumpulkan" kind="green" loading={attempt.submitting} onPressed={() => attempt.submit()} />
           )}
         </div>
       }

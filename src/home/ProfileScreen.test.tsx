@@ -18,10 +18,11 @@ const classroom = (name: string) => ({ id: name.length, name });
 const bima = { id: 5002, name: 'Bima Rahmawan', initials: 'BR', nis: '24002', classroom: classroom('XI IPA 1') };
 const citra = { id: 5003, name: 'Citra Rahmawati', nis: '24003' };
 
-function mount(userJson: Record<string, unknown>, { school = true } = {}) {
+function mount(userJson: Record<string, unknown>, { school = true, held }: { school?: boolean; held?: Promise<void> } = {}) {
   const sent: string[] = [];
-  const httpClient = (request: HttpRequest): Promise<HttpReply> => {
+  const httpClient = async (request: HttpRequest): Promise<HttpReply> => {
     sent.push(new URL(request.url).pathname.replace('/api/v1/', ''));
+    if (held) await held;
     return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode('{}') });
   };
   const storage = new FakeSecureStore({ school: 'demo', token: 'token', user: '{}' });
@@ -118,6 +119,22 @@ describe('the ways out', () => {
     expect(session.user).toBeNull();
     expect(session.school).not.toBeNull();
     expect([...storage.data.keys()]).toEqual(['school']);
+  });
+
+  it('"Keluar" asks and signs out once, however often it is tapped while signing out runs', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { sent } = mount({}, { held });
+    await answer('Keluar', 'Keluar');
+    fireEvent.click(screen.getByRole('button', { name: 'Keluar' }));
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => {
+      release();
+      await held;
+    });
+    await flush();
+    expect(sent).toEqual(['auth/logout']);
   });
 
   it('"Ganti sekolah" signs out, then forgets everything stored', async () => {

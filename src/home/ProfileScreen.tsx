@@ -17,6 +17,7 @@ import { useUi } from '@/ui/navigation/useUi';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatusChip } from '@/ui/StatusChip';
+import { useTapAction } from '@/ui/useTapAction';
 import { openPage } from './openPage';
 import { chevronRight, key, shieldCheck, signOut } from './profileIcons';
 import { profileIdentity } from './profileIdentity';
@@ -34,7 +35,8 @@ type Ui = Pick<UiContext, 'kit'>;
 async function confirmLogout(ui: Ui, session: AppSession): Promise<void> {
   if (!(await confirmDialog(ui, 'Keluar dari akun ini?', 'Keluar', { destructive: true }))) return;
   // Signing out ignores the server; a store that cannot be written is nothing this page can mend.
-  session.logout().catch(() => undefined);
+  // Awaited all the same, so "Keluar" stays busy and a second tap asks and signs out no second time.
+  await session.logout().catch(() => undefined);
 }
 
 /** Asks, signs out, then forgets the school: the gate shows the school-ID screen. */
@@ -56,6 +58,7 @@ function chevron() {
 export function ProfileScreen() {
   const session = useAppSession();
   const ui = useUi();
+  const changeSchool = useTapAction(() => ProfileScreen.confirmChangeSchool(ui, session));
   const user = session.user;
   if (!user) return null;
   const school = session.school;
@@ -124,7 +127,7 @@ export function ProfileScreen() {
                 title={entry.label}
                 trailing={chevron()}
                 insets={rowInsets}
-                onTap={() => void openPage(ui, entry.load)}
+                onTap={() => openPage(ui, entry.load)}
               />
             </Fragment>
           ))}
@@ -136,7 +139,7 @@ export function ProfileScreen() {
             trailing={chevron()}
             insets={rowInsets}
             onTap={() =>
-              void openPage(ui, async () => {
+              openPage(ui, async () => {
                 const { ChangePasswordScreen } = await import('@/auth/ChangePasswordScreen');
                 return <ChangePasswordScreen />;
               })
@@ -150,8 +153,8 @@ export function ProfileScreen() {
             insets={rowInsets}
           />
         </AppCard>
-        <AppButton label="Keluar" icon={signOut} kind="dangerOutline" onPressed={() => void ProfileScreen.confirmLogout(ui, session)} />
-        <button type="button" className={styles.changeSchool} onClick={() => void ProfileScreen.confirmChangeSchool(ui, session)}>
+        <AppButton label="Keluar" icon={signOut} kind="dangerOutline" onPressed={() => ProfileScreen.confirmLogout(ui, session)} />
+        <button type="button" className={styles.changeSchool} aria-busy={changeSchool.busy || undefined} onClick={changeSchool.busy ? undefined : changeSchool.run}>
           Ganti sekolah
         </button>
         <p className={styles.version}>{versionLine}</p>

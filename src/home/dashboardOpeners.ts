@@ -9,12 +9,10 @@ type Load = Parameters<typeof openPage>[1];
  */
 export function dashboardOpeners(ui: Pick<UiContext, 'kit' | 'mounted'>, reload: () => Promise<unknown>) {
   return {
-    open: (load: Load) => () => void openPage(ui, load),
-    openThenReload: (load: Load) => () => {
-      void (async () => {
-        await openPage(ui, load);
-        if (ui.mounted) await reload();
-      })();
+    open: (load: Load) => () => openPage(ui, load),
+    openThenReload: (load: Load) => async () => {
+      await openPage(ui, load);
+      if (ui.mounted) await reload();
     },
   };
 }

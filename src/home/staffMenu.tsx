@@ -7,7 +7,7 @@ import { openPage } from './openPage';
 
 /** The staff home's menu; two entries only for the permissions they need. Nothing reloads after. */
 export function staffMenu(user: User, ui: Pick<UiContext, 'kit' | 'mounted'>, shell: HomeShellHandle | null): QuickMenuItem[] {
-  const open = (load: Parameters<typeof openPage>[1]) => () => void openPage(ui, load);
+  const open = (load: Parameters<typeof openPage>[1]) => () => openPage(ui, load);
   const items: (QuickMenuItem | null)[] = [
     { label: 'QR Gerbang', icon: qr, tone: 'blue', onTap: open(async () => { const { GateQrScreen } = await import('@/attendance/GateQrScreen'); return <GateQrScreen />; }) },
     { label: 'Presensi Kelas', icon: checkSquare, tone: 'green', onTap: open(async () => { const { ClassListScreen } = await import('@/school/ClassListScreen'); return <ClassListScreen studentData={false} />; }) },

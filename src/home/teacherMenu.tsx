@@ -2,11 +2,12 @@ import type { JsonMap } from '@/api/ApiException';
 import { intOf } from '@/api/json';
 import type { User } from '@/api/User';
 import { award, banknote, book, bookPlus, briefcase, calendar, checkSquare, document, door, pencil, scan, users, video } from './dashboard/dashboardIcons';
+import type { TapAction } from '@/ui/useTapAction';
 import type { QuickMenuItem } from './dashboard/QuickMenuItem';
 import { openCalendarTab, type HomeShellHandle } from './HomeShellContext';
 import { pages } from './pageLoaders';
 
-type Open = (load: ReturnType<(typeof pages)[keyof typeof pages]>) => () => void;
+type Open = (load: ReturnType<(typeof pages)[keyof typeof pages]>) => TapAction;
 
 /** The homeroom teacher's or the subject teacher's menu; only "Nilai Tugas" has a badge. */
 export function teacherMenu(user: User, home: JsonMap, open: Open, shell: HomeShellHandle | null): QuickMenuItem[] {

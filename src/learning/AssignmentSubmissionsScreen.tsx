@@ -15,6 +15,7 @@ import { HeaderMenuButton } from '@/ui/HeaderMenuButton';
 import { InitialsAvatar } from '@/ui/InitialsAvatar';
 import { pushPage } from '@/ui/navigation/pushPage';
 import { useUi } from '@/ui/navigation/useUi';
+import { useOneRun } from '@/ui/useOneRun';
 import { NoticeBanner } from '@/ui/NoticeBanner';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { RefreshableList } from '@/ui/RefreshableList';
@@ -78,12 +79,13 @@ export function AssignmentSubmissionsScreen(props: AssignmentSubmissionsScreenPr
     await loader.current?.load();
   };
 
-  const publish = async () => {
+  // The menu's "Terbitkan" and the banner's "Terbitkan sekarang" publish once between them.
+  const publish = useOneRun(async () => {
     const done = await guardedCall(ui, () => ElearningService.fromSession(session).publish(id), 'Terbit · siswa menerima notifikasi.');
     if (done === null || !ui.mounted) return;
     setItem((current) => ({ ...current, is_draft: false, status: 'terbit' }));
     await loader.current?.load();
-  };
+  });
 
   const remove = async () => {
     const sure = await confirmDialog(ui, `Hapus "${title}"? Jawaban siswa dan nilainya ikut terhapus.`, 'Hapus', { destructive: true });
@@ -99,9 +101,9 @@ export function AssignmentSubmissionsScreen(props: AssignmentSubmissionsScreenPr
   };
 
   const menu = [
-    { label: 'Ubah materi', onSelect: () => void edit() },
-    ...(draft ? [{ label: 'Terbitkan', onSelect: () => void publish() }] : []),
-    { label: 'Hapus', color: '#B42318', onSelect: () => void remove() },
+    { label: 'Ubah materi', onSelect: () => edit() },
+    ...(draft ? [{ label: 'Terbitkan', onSelect: publish }] : []),
+    { label: 'Hapus', color: '#B42318', onSelect: () => remove() },
   ];
 
   return (
@@ -129,7 +131,7 @@ export function AssignmentSubmissionsScreen(props: AssignmentSubmissionsScreenPr
                     richText={
                       <>
                         Masih draf, belum terlihat siswa.{' '}
-                        <button type="button" className={styles.link} onClick={() => void publish()}>
+                        <button type="button" className={styles.link} onClick={publish}>
                           Terbitkan sekarang
                         </button>
                       </>
@@ -177,7 +179,7 @@ export function AssignmentSubmissionsScreen(props: AssignmentSubmissionsScreenPr
                           <StatusChip label="Nilai" tone="orange" />
                         )
                       }
-                      onTap={submissionId === null ? undefined : () => void grade(submissionId)}
+                      onTap={submissionId === null ? undefined : () => grade(submissionId)}
                     />
                   );
                 })}

@@ -516,7 +516,7 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
                     text={deadline ? `${formatShortDayDate(deadline)} · ${formatDatePattern(deadline, 'HH.mm')}` : 'Pilih tenggat'}
                     placeholder={deadline === null}
                     leadingIcon={calendarIcon}
-                    onTap={() => void pickDeadline()}
+                    onTap={() => pickDeadline()}
                   />
                 }
               />
@@ -545,7 +545,7 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
           <AppButton
             label={published ? 'Simpan perubahan' : `Terbitkan ke ${classes.size} kelas`}
             loading={saving === 'terbit'}
-            onPressed={saving === null && classes.size > 0 ? () => void save('terbit') : undefined}
+            onPressed={saving === null && classes.size > 0 ? () => save('terbit') : undefined}
           />
         </div>
       }

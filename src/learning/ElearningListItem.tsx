@@ -1,3 +1,4 @@
+import type { TapAction } from '@/ui/useTapAction';
 import { memo } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonMap } from '@/api/json';
@@ -11,7 +12,7 @@ import styles from './ElearningListItem.module.css';
 
 export interface ElearningListItemProps {
   item: JsonMap;
-  onTap: () => void;
+  onTap: TapAction;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -341,7 +341,7 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
     if (!guardian) {
       sections.push(
         canEdit ? (
-          <AppButton key="action" label={submitted ? 'Kirim Ulang Jawaban' : 'Kumpulkan Tugas'} kind="primary" loading={submitting} onPressed={() => void submit()} />
+          <AppButton key="action" label={submitted ? 'Kirim Ulang Jawaban' : 'Kumpulkan Tugas'} kind="primary" loading={submitting} onPressed={() => submit()} />
         ) : graded ? (
           <AppButton key="action" label={`Sudah dinilai · ${formatDecimal(typeof submission?.score === 'number' ? submission.score : null)}`} kind="soft" />
         ) : (

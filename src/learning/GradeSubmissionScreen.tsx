@@ -267,7 +267,7 @@ export function GradeSubmissionScreen({ submissionId }: GradeSubmissionScreenPro
               />
             </div>
           </AppCard>
-          {canGrade && <AppButton label={gradeButtonLabel(data)} loading={saving} onPressed={() => void save()} />}
+          {canGrade && <AppButton label={gradeButtonLabel(data)} loading={saving} onPressed={() => save()} />}
         </div>
       }
     />

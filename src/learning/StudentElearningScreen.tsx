@@ -95,7 +95,7 @@ export function StudentElearningScreen({ studentId }: StudentElearningScreenProp
                 )}
                 <SegmentedPicker key="states" options={stateOptions} selected={stateFilter} onChanged={setStateFilter} />
                 {items.length > 0
-                  ? items.map((item, i) => <ElearningListItem key={typeof item.id === 'number' ? item.id : `i${i}`} item={item} onTap={() => void open(item, reload)} />)
+                  ? items.map((item, i) => <ElearningListItem key={typeof item.id === 'number' ? item.id : `i${i}`} item={item} onTap={() => open(item, reload)} />)
                   : [<EmptyState key="empty" icon={bookIcon} tone="blue" title="Belum ada tugas" message="Tugas dan materi dari guru akan muncul di sini." />]}
               </RefreshableList>
             );

@@ -36,6 +36,7 @@ export function TeacherElearningScreen() {
 
   const create = async () => {
     const { ElearningFormScreen } = await import('./ElearningFormScreen');
+    if (!ui.mounted) return;
     const saved = await pushPage<boolean>(ui, <ElearningFormScreen />);
     if (saved === true) await loader.current?.load();
   };
@@ -50,7 +51,7 @@ export function TeacherElearningScreen() {
     <PageScaffold
       title="Nilai Tugas"
       subtitle="Materi & tugas e-learning"
-      action={<HeaderIconButton icon={plusIcon} tooltip="Buat E-learning" active onTap={() => void create()} />}
+      action={<HeaderIconButton icon={plusIcon} tooltip="Buat E-learning" active onTap={() => create()} />}
       body={
         <AsyncLoader
           ref={loader}
@@ -71,7 +72,7 @@ export function TeacherElearningScreen() {
                   const icon = item.is_draft === true ? pencilIcon : item.is_reading === true ? teacherBookIcon : tickBoxIcon;
                   const title = typeof item.title === 'string' ? item.title : '';
                   return (
-                    <AppCard key={typeof item.id === 'number' ? item.id : `i${i}`} onTap={() => void open(item)}>
+                    <AppCard key={typeof item.id === 'number' ? item.id : `i${i}`} onTap={() => open(item)}>
                       <div className={styles.row}>
                         <IconBadge icon={icon} tone={item.is_draft === true ? 'orange' : 'blue'} size={42} />
                         <div className={styles.texts}>

@@ -147,10 +147,10 @@ export function GuardianLeaveDetailScreen({ leave: initial }: { leave: JsonMap }
             />
             <div className={styles.buttons}>
               <div className={styles.decline}>
-                <AppButton label="Tolak" kind="dangerOutline" height={50} loading={busy === false} onPressed={busy === null ? () => void respond(false) : undefined} />
+                <AppButton label="Tolak" kind="dangerOutline" height={50} loading={busy === false} onPressed={busy === null ? () => respond(false) : undefined} />
               </div>
               <div className={styles.confirm}>
-                <AppButton label="Konfirmasi Izin" kind="primary" height={50} loading={busy === true} onPressed={busy === null ? () => void respond(true) : undefined} />
+                <AppButton label="Konfirmasi Izin" kind="primary" height={50} loading={busy === true} onPressed={busy === null ? () => respond(true) : undefined} />
               </div>
             </div>
           </>

@@ -64,7 +64,7 @@ export function GuardianLeaveHubScreen() {
                   <SpacedColumn gap={8}>
                     <SectionHeader title="Menunggu konfirmasi Anda" />
                     {waiting.map((leave, i) => (
-                      <LeaveCard key={keyOf(leave, i)} leave={leave} guardianView onTap={() => void openDetail(leave, reload)} />
+                      <LeaveCard key={keyOf(leave, i)} leave={leave} guardianView onTap={() => openDetail(leave, reload)} />
                     ))}
                   </SpacedColumn>
                 ) : (
@@ -76,13 +76,13 @@ export function GuardianLeaveHubScreen() {
                   kind="outline"
                   icon={plusIcon}
                   label={`Ajukan izin untuk ${child ? firstWordOf(childName) : 'anak'}`}
-                  onPressed={() => void openRequest(reload)}
+                  onPressed={() => openRequest(reload)}
                 />
                 {others.length > 0 && (
                   <SpacedColumn gap={8}>
                     <SectionHeader title="Riwayat izin" />
                     {others.map((leave, i) => (
-                      <LeaveCard key={keyOf(leave, i)} leave={leave} guardianView onTap={() => void openDetail(leave, null)} />
+                      <LeaveCard key={keyOf(leave, i)} leave={leave} guardianView onTap={() => openDetail(leave, null)} />
                     ))}
                   </SpacedColumn>
                 )}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LeaveApprovalsScreen } from './LeaveApprovalsScreen';
 import { accountsOf, renderForAccount, settle } from '@/test/renderForAccount';
@@ -34,6 +34,23 @@ describe('LeaveApprovalsScreen', () => {
     expect(screen.getByText('Izin disetujui · presensi tercatat otomatis.')).toBeInTheDocument();
     expect(screen.queryByText('Eko Saputra')).toBeNull();
     expect(loads(view)).toHaveLength(2);
+  });
+
+  it('keeps a decided card settled until the reload replaces it: no second review while the list reloads', async () => {
+    const view = await renderForAccount(accountsOf.homeroom, () => <LeaveApprovalsScreen />);
+    view.control.delay('leaves', 300, 'GET');
+    fireEvent.click(within(cardOf('Eko Saputra')).getByRole('button', { name: 'Setujui' }));
+    await settle();
+    expect(screen.getByText('Eko Saputra')).toBeInTheDocument();
+    expect(within(cardOf('Eko Saputra')).getByRole('button', { name: 'Tolak' })).toBeDisabled();
+    fireEvent.click(within(cardOf('Eko Saputra')).getByRole('button', { name: 'Setujui' }));
+    fireEvent.click(within(cardOf('Eko Saputra')).getByRole('button', { name: 'Tolak' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    await settle();
+    expect(decisions(view)).toHaveLength(1);
+    expect(screen.queryByText('Eko Saputra')).toBeNull();
   });
 
   it.each([

@@ -50,7 +50,7 @@ export function LeaveApprovalsScreen() {
                 leaves.length > 0 ? (
                   <RefreshableList onRefresh={reload} gap={10}>
                     {leaves.map((leave, i) => (
-                      <LeaveReviewCard key={typeof leave.id === 'number' ? leave.id : `i${i}`} leave={leave} onDecided={() => void reload()} />
+                      <LeaveReviewCard key={typeof leave.id === 'number' ? leave.id : `i${i}`} leave={leave} onDecided={reload} />
                     ))}
                   </RefreshableList>
                 ) : (

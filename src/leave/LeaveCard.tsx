@@ -1,3 +1,4 @@
+import type { TapAction } from '@/ui/useTapAction';
 import type { JsonMap } from '@/api/ApiException';
 import { CardRow } from '@/ui/CardRow';
 import { StatusChip } from '@/ui/StatusChip';
@@ -11,7 +12,7 @@ export interface LeaveCardProps {
   leave: JsonMap;
   /** The reader is the student's guardian. */
   guardianView: boolean;
-  onTap?: () => void;
+  onTap?: TapAction;
 }
 
 const REASON_LIMIT = 40;

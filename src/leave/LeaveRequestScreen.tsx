@@ -163,7 +163,7 @@ export function LeaveRequestScreen({ studentId }: LeaveRequestScreenProps) {
     <LabeledField
       key="dates"
       label="Tanggal izin"
-      field={<SelectField text={leaveDateRangeText(dates)} placeholder={false} leadingIcon={calendarIcon} onTap={() => void pickDates()} />}
+      field={<SelectField text={leaveDateRangeText(dates)} placeholder={false} leadingIcon={calendarIcon} onTap={() => pickDates()} />}
     />,
     <LabeledField
       key="type"
@@ -196,7 +196,7 @@ export function LeaveRequestScreen({ studentId }: LeaveRequestScreenProps) {
         radius={14}
         dashColor="#C4CDDB"
         dashWidth={1.5}
-        onTap={() => void pickLetterPhoto()}
+        onTap={() => pickLetterPhoto()}
         child={
           <div className={styles.letterRow}>
             <IconBadge icon={clipIcon} tone="blue" size={40} radius={10} />
@@ -229,7 +229,7 @@ export function LeaveRequestScreen({ studentId }: LeaveRequestScreenProps) {
       label={guardian ? 'Kirim ke Wali Kelas' : 'Kirim ke Wali Siswa'}
       kind="primary"
       loading={submitting}
-      onPressed={() => void submit()}
+      onPressed={() => submit()}
     />,
   ];
 

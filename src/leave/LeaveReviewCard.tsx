@@ -30,7 +30,10 @@ export interface LeaveReviewCardProps {
 export function LeaveReviewCard({ leave, onDecided }: LeaveReviewCardProps) {
   const session = useReadAppSession();
   const ui = useUi();
-  const [busy, setBusy] = useState<boolean | null>(null);
+  const [sending, setSending] = useState<boolean | null>(null);
+  // The decision sent for this very record: the buttons stay settled on it until the reload brings the new record.
+  const [decided, setDecided] = useState<{ leave: JsonMap; approve: boolean } | null>(null);
+  const busy = sending ?? (decided?.leave === leave ? decided.approve : null);
   // Set at the tap itself, so a second tap before the redraw decides nothing.
   const deciding = useRef(false);
   // A rejection reason that failed to send comes back in the next dialog.
@@ -42,7 +45,7 @@ export function LeaveReviewCard({ leave, onDecided }: LeaveReviewCardProps) {
   const reviewNote = leaveText(leave, 'review_note');
 
   const review = async (approve: boolean) => {
-    if (deciding.current) return;
+    if (deciding.current || busy !== null) return;
     deciding.current = true;
     try {
       let note: string | null = null;
@@ -52,16 +55,18 @@ export function LeaveReviewCard({ leave, onDecided }: LeaveReviewCardProps) {
         note = text.trim();
       }
       if (!ui.mounted) return;
-      setBusy(approve);
+      setSending(approve);
       const reply = await guardedCall(
         ui,
         () => AttendanceService.fromSession(session).reviewLeave(intOf(leave.id), approve, note),
         approve ? 'Izin disetujui · presensi tercatat otomatis.' : 'Izin ditolak.',
       );
       if (!ui.mounted) return;
-      setBusy(null);
+      setSending(null);
       if (!approve) draft.current = reply === null ? (note ?? '') : '';
-      if (reply !== null) onDecided();
+      if (reply === null) return;
+      setDecided({ leave, approve });
+      await onDecided();
     } finally {
       deciding.current = false;
     }
@@ -83,8 +88,8 @@ export function LeaveReviewCard({ leave, onDecided }: LeaveReviewCardProps) {
         {leave.has_attachment === true && <LeaveAttachmentTile leave={leave} />}
         {pending ? (
           <div className={styles.buttons}>
-            <AppButton label="Tolak" kind="dangerOutline" height={44} loading={busy === false} onPressed={busy === null ? () => void review(false) : undefined} />
-            <AppButton label="Setujui" kind="primary" height={44} loading={busy === true} onPressed={busy === null ? () => void review(true) : undefined} />
+            <AppButton label="Tolak" kind="dangerOutline" height={44} loading={busy === false} onPressed={busy === null ? () => review(false) : undefined} />
+            <AppButton label="Setujui" kind="primary" height={44} loading={busy === true} onPressed={busy === null ? () => review(true) : undefined} />
           </div>
         ) : (
           reviewedBy !== '' && <div className={styles.decided}>{`Diproses ${reviewedBy}${reviewNote !== '' ? ` · ${reviewNote}` : ''}`}</div>

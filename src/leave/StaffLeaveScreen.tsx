@@ -201,13 +201,13 @@ export function StaffLeaveScreen() {
               text={types.find((t) => t.value === effective)?.label ?? '-'}
               placeholder={false}
               trailingIcon={chevronIcon}
-              onTap={() => void chooseType(types, effective)}
+              onTap={() => chooseType(types, effective)}
             />
           }
         />,
         <div key="days" className={styles.pair}>
-          <LabeledField label="Mulai" field={<SelectField text={formatDatePattern(days.start, 'd MMM y')} placeholder={false} onTap={() => void chooseDay('start')} />} />
-          <LabeledField label="Selesai" field={<SelectField text={formatDatePattern(days.end, 'd MMM y')} placeholder={false} onTap={() => void chooseDay('end')} />} />
+          <LabeledField label="Mulai" field={<SelectField text={formatDatePattern(days.start, 'd MMM y')} placeholder={false} onTap={() => chooseDay('start')} />} />
+          <LabeledField label="Selesai" field={<SelectField text={formatDatePattern(days.end, 'd MMM y')} placeholder={false} onTap={() => chooseDay('end')} />} />
         </div>,
         <LeaveReasonField key="reason" value={reason} onChange={setReason} hint="Mis. demam, ada surat dokter" minLines={2} maxLines={4} />,
       );
@@ -221,7 +221,7 @@ export function StaffLeaveScreen() {
                 text={substitute && substituteId !== 0 ? substitute.name : 'Tidak perlu'}
                 placeholder={false}
                 trailingIcon={chevronIcon}
-                onTap={() => void chooseSubstitute(substitutes)}
+                onTap={() => chooseSubstitute(substitutes)}
               />
             }
           />,
@@ -234,7 +234,7 @@ export function StaffLeaveScreen() {
           radius={14}
           dashColor="#C3CDDC"
           dashWidth={1.5}
-          onTap={() => void attach()}
+          onTap={() => attach()}
           child={
             attachment ? (
               <div className={styles.fileRow}>
@@ -264,7 +264,7 @@ export function StaffLeaveScreen() {
           label={`Ajukan ${kindLabel}`}
           kind="primary"
           loading={submitting}
-          onPressed={effective === '' ? undefined : () => void submit(effective, substitute?.id ?? 0)}
+          onPressed={effective === '' ? undefined : () => submit(effective, substitute?.id ?? 0)}
         />,
       );
     }

@@ -191,7 +191,7 @@ export function AnnouncementComposeScreen() {
               text={recipientLabel ?? 'Pilih penerima'}
               placeholder={recipientLabel === undefined}
               trailingIcon={chevronDown}
-              onTap={() => void chooseRecipients(o)}
+              onTap={() => chooseRecipients(o)}
             />
           }
         />
@@ -202,7 +202,7 @@ export function AnnouncementComposeScreen() {
               text={visibleUntil ? formatShortDayDate(visibleUntil) : 'Tanpa batas'}
               placeholder={visibleUntil === null}
               leadingIcon={calendar}
-              onTap={() => void chooseDate()}
+              onTap={() => chooseDate()}
             />
           }
         />
@@ -210,7 +210,7 @@ export function AnnouncementComposeScreen() {
         <DashedBox
           insets={14}
           radius={14}
-          onTap={() => void chooseFlyer()}
+          onTap={() => chooseFlyer()}
           child={
             flyer ? (
               <div className={styles.flyerRow}>
@@ -241,7 +241,7 @@ export function AnnouncementComposeScreen() {
     <PageScaffold
       title="Kirim Pengumuman"
       body={content}
-      bottom={options ? <AppButton label="Kirim pengumuman" kind="primary" loading={sending} onPressed={() => void submit()} /> : undefined}
+      bottom={options ? <AppButton label="Kirim pengumuman" kind="primary" loading={sending} onPressed={() => submit()} /> : undefined}
     />
   );
 }

@@ -67,7 +67,7 @@ export function AnnouncementDetailScreen({ id }: AnnouncementDetailScreenProps) 
         <div className={styles.meta}>{meta}</div>
         {flyer !== undefined &&
           (flyer !== null ? (
-            <Tappable label="Flyer" onTap={() => void showImageViewer(ui, flyer)} className={styles.flyer}>
+            <Tappable label="Flyer" onTap={() => showImageViewer(ui, flyer)} className={styles.flyer}>
               <NetworkImage src={flyer} alt="Flyer" width="100%" fit="cover" radius={16} className={styles.flyerImage} />
             </Tappable>
           ) : (

@@ -148,3 +148,24 @@ describe('AnnouncementsScreen', () => {
     expect(screen.getByText('Rapat orang tua')).toBeVisible();
   });
 });
+
+describe('AnnouncementsScreen rows', () => {
+  it('"Muat lebih banyak" stays the same focused button while the list grows past 60', async () => {
+    const page = (from: number, count: number, next: number | null) => ({
+      data: Array.from({ length: count }, (_, i) => ({ id: from + i, title: `Info ${from + i}`, body: 'Isi', kind: 'pengumuman' })),
+      next_page: next,
+    });
+    await renderAs(demo.student, <AnnouncementsScreen />, (control) => {
+      // The newest rule answers first: page 1 (50 rows), then page 2 (20 more).
+      control.fail({ path: 'announcements', method: 'GET', status: 200, body: page(51, 20, 3) });
+      control.fail({ path: 'announcements', method: 'GET', status: 200, body: page(1, 50, 2), times: 1 });
+    });
+    const more = screen.getByRole('button', { name: 'Muat lebih banyak' });
+    more.focus();
+    await userEvent.keyboard('{Enter}');
+    await settle();
+    expect(subtitle()).toHaveTextContent('Halaman 2');
+    expect(screen.getByRole('button', { name: 'Muat lebih banyak' })).toBe(more);
+    expect(more).toHaveFocus();
+  });
+});

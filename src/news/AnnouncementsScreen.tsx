@@ -119,7 +119,7 @@ export function AnnouncementsScreen() {
             kind="plain"
             label={loadingMore ? 'Memuat…' : 'Muat lebih banyak'}
             loading={loadingMore}
-            onPressed={() => void loadMore(first, current)}
+            onPressed={() => loadMore(first, current)}
           />
         )}
       </RefreshableList>
@@ -130,7 +130,7 @@ export function AnnouncementsScreen() {
     <PageScaffold
       title="Pengumuman"
       subtitle={page >= 2 ? `Halaman ${page}` : undefined}
-      action={mayComposeAnnouncement(session.user) ? <HeaderIconButton icon={plus} tooltip="Kirim pengumuman" active onTap={() => void compose()} /> : undefined}
+      action={mayComposeAnnouncement(session.user) ? <HeaderIconButton icon={plus} tooltip="Kirim pengumuman" active onTap={() => compose()} /> : undefined}
       body={<AsyncLoader ref={loader} loader={loadFirst} reloadTrigger={trigger} builder={build} />}
     />
   );

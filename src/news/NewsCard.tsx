@@ -27,7 +27,7 @@ export function NewsCard({ post }: NewsCardProps) {
   const tone = newsTone(post.tone);
   const hasCover = typeof post.cover_url === 'string' && post.cover_url !== '';
   const plainBlock = <div className={styles.block} style={{ background: tone.block }} />;
-  const open = Number.isSafeInteger(post.id) ? () => void pushPage(ui, <NewsDetailScreen id={post.id as number} post={post} />) : undefined;
+  const open = Number.isSafeInteger(post.id) ? () => pushPage(ui, <NewsDetailScreen id={post.id as number} post={post} />) : undefined;
   return (
     <AppCard onTap={open} insets={0} radius={16}>
       <div className={styles.row}>

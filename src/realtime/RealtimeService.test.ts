@@ -355,6 +355,23 @@ describe('channels joined by screens', () => {
     expect(seen.map((e) => e.data)).toEqual([{ n: 2 }]);
   });
 
+  it('keeps a channel two holders bound until both have left it', async () => {
+    const socket = await connected();
+    service.bindChannel('private-exam.4', ['attempt.updated']);
+    service.bindChannel('private-exam.4', ['attempt.updated']);
+    await settle();
+    service.leaveChannel('private-exam.4');
+    expect(socket.framesOf('pusher:unsubscribe')).toEqual([]);
+    socket.push({ event: 'attempt.updated', channel: 'private-exam.4', data: '{"n":1}' });
+    await settle();
+    expect(seen.map((e) => e.data)).toEqual([{ n: 1 }]);
+    service.leaveChannel('private-exam.4');
+    expect(socket.framesOf('pusher:unsubscribe').map((f) => f.data)).toEqual([{ channel: 'private-exam.4' }]);
+    // A leave more than there were binds does nothing.
+    service.leaveChannel('private-exam.4');
+    expect(socket.framesOf('pusher:unsubscribe')).toHaveLength(1);
+  });
+
   it.each([
     ['the user channel', 'private-user.12.7', 'notification', false],
     ['a conversation channel', 'private-conversation.3', 'message.sent', true],

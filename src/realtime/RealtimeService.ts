@@ -73,7 +73,8 @@ export class RealtimeService {
   private readonly laterTurn: (run: () => void) => void;
   /** The conversation open on screen; its chat notices are not shown. */
   activeConversationId: number | null = null;
-  private readonly boundChannels = new Map<string, { channel: Channel; subscriptions: Binding[] }>();
+  /** Channels joined by `bindChannel`, with how many holders still want them. */
+  private readonly boundChannels = new Map<string, { channel: Channel; subscriptions: Binding[]; holders: number }>();
 
   private readonly webSocket: WebSocketFactory | undefined;
   private readonly timers: Timers | undefined;
@@ -199,21 +200,31 @@ export class RealtimeService {
     this.subscribe(client, channel);
   }
 
-  /** Joins a private channel for these event names; a channel already bound keeps its first list. */
+  /**
+   * Joins a private channel for these event names. Every call is a holder of its own (two open
+   * pages on one exam, say), to be matched by one `leaveChannel`; a channel already bound keeps its
+   * first list.
+   */
   bindChannel(name: string | null | undefined, events: readonly string[]): void {
     const client = this.client;
-    if (!name || !client || !this.authoriser || this.boundChannels.has(name)) return;
+    if (!name || !client || !this.authoriser) return;
+    const bound = this.boundChannels.get(name);
+    if (bound) {
+      bound.holders++;
+      return;
+    }
     const channel = client.channel(name);
     const subscriptions = events.map((event) => this.route(channel, event));
-    this.boundChannels.set(name, { channel, subscriptions });
+    this.boundChannels.set(name, { channel, subscriptions, holders: 1 });
     this.subscribe(client, channel);
   }
 
-  /** Leaves a channel joined by `bindChannel`; binding it again later joins it afresh. */
+  /** Gives up one holder's claim to a channel joined by `bindChannel`; the last one leaves it (binding it again joins it afresh). */
   leaveChannel(name: string | null | undefined): void {
     if (!name) return;
     const entry = this.boundChannels.get(name);
     if (!entry) return;
+    if (--entry.holders > 0) return;
     this.boundChannels.delete(name);
     for (const subscription of entry.subscriptions) subscription.cancel();
     // A name that is also a fixed or a conversation channel stays joined for those.

@@ -33,6 +33,7 @@ export function ClassListScreen({ studentData = false }: ClassListScreenProps) {
       return;
     }
     const { ClassAttendanceScreen } = await import('@/attendance/ClassAttendanceScreen');
+    if (!ui.mounted) return;
     await pushPage(ui, <ClassAttendanceScreen classroomId={id} classroomName={name} />);
   };
   return (
@@ -72,7 +73,7 @@ export function ClassListScreen({ studentData = false }: ClassListScreenProps) {
                           <LineIcon icon={chevronIcon} size={18} color="#98A2B3" />
                         </span>
                       }
-                      onTap={id !== null ? () => void openClass(id, name) : undefined}
+                      onTap={id !== null ? () => openClass(id, name) : undefined}
                     />
                   );
                 })}

@@ -42,7 +42,7 @@ export function ClassStudentsScreen({ classroomId, classroomName }: ClassStudent
   return (
     <PageScaffold
       title={`Siswa ${classroomName}`}
-      action={<HeaderIconButton icon={gridIcon} tooltip="Denah bangku" onTap={() => void openSeatPlan()} />}
+      action={<HeaderIconButton icon={gridIcon} tooltip="Denah bangku" onTap={() => openSeatPlan()} />}
       body={
         <AsyncLoader
           loader={() => AcademicService.fromSession(session).students(classroomId)}
@@ -71,7 +71,7 @@ export function ClassStudentsScreen({ classroomId, classroomName }: ClassStudent
                         title={textOf(s.name) ?? ''}
                         subtitle={studentRowSubtitle(s)}
                         trailing={<LineIcon icon={chevronRightIcon} size={18} color="#98A2B3" />}
-                        onTap={id !== null ? () => void openStudent(id) : undefined}
+                        onTap={id !== null ? () => openStudent(id) : undefined}
                       />
                     );
                   }),

@@ -18,7 +18,7 @@ export function EventCard({ event }: EventCardProps) {
   const ui = useUi();
   const subtitle = eventSubtitle(event);
   return (
-    <AppCard onTap={() => void showEventSheet(ui, event)}>
+    <AppCard onTap={() => showEventSheet(ui, event)}>
       <div className={styles.row}>
         <span className={styles.bar} style={{ background: toneColors[eventTone(event.tone)].solid }} />
         <div className={styles.texts}>

@@ -108,4 +108,23 @@ describe('HomeroomReportCardsScreen', () => {
     expect(screen.getByRole('button', { name: 'Dinda ✓' })).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Catatan wali kelas' })).toHaveValue('Rajin');
   });
+
+  it('"Terbitkan semua" cannot be tapped and confirmed again while the publishing runs', async () => {
+    const published = deferredReply();
+    const { requests } = renderAttendancePage(<HomeroomReportCardsScreen classroomId={11} classroomName="XI IPA 1" />, {
+      'classrooms/11/report-cards': () => cards(),
+      'POST classrooms/11/report-cards/publish': () => published.promise,
+    });
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Terbitkan semua' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Terbitkan' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Terbitkan semua' }));
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    published.answer({ published: 2 });
+    await flush();
+    expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
 });
+

@@ -12,6 +12,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { fieldDecoration } from '@/ui/fieldDecoration';
 import { formatDecimal } from '@/ui/formatters';
 import { guardedCall } from '@/ui/guardedCall';
+import { HeaderTextButton } from '@/ui/HeaderTextButton';
 import { LabeledField } from '@/ui/LabeledField';
 import { LoadErrorView } from '@/ui/LoadErrorView';
 import { LoadingView } from '@/ui/LoadingView';
@@ -166,9 +167,7 @@ export function HomeroomReportCardsScreen({ classroomId, classroomName, studentI
   const shortName = textOf(term?.short_name);
   const subtitle = [classroomName, ...(shortName ? [`rapor ${shortName}`] : [])].join(' · ');
   const action = canEdit ? (
-    <button type="button" className={styles.headerText} onClick={() => void publishAll()}>
-      Terbitkan semua
-    </button>
+    <HeaderTextButton label="Terbitkan semua" onTap={publishAll} />
   ) : undefined;
 
   let body;
@@ -265,7 +264,7 @@ export function HomeroomReportCardsScreen({ classroomId, classroomName, studentI
                   kind={button.kind}
                   icon={button.check ? checkIcon : undefined}
                   loading={button.enabled && saving}
-                  onPressed={button.enabled ? () => void publishStudent() : undefined}
+                  onPressed={button.enabled ? () => publishStudent() : undefined}
                 />,
               ]
             : []),

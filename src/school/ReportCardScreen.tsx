@@ -81,7 +81,7 @@ export function ReportCardScreen({ studentId }: ReportCardScreenProps) {
         <ProgressSpinner size={20} strokeWidth={2.5} color="#004AAD" />
       </span>
     ) : (
-      <HeaderIconButton icon={downloadIcon} tooltip="Unduh PDF" onTap={() => void downloadPdf()} />
+      <HeaderIconButton icon={downloadIcon} tooltip="Unduh PDF" onTap={() => downloadPdf()} />
     );
 
   const pickTerm = async (terms: JsonMap[]) => {

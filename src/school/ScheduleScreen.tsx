@@ -9,6 +9,7 @@ import { ChoicePill } from '@/ui/ChoicePill';
 import { EmptyState } from '@/ui/EmptyState';
 import { shortTime } from '@/ui/formatters';
 import { guardedCall } from '@/ui/guardedCall';
+import { HeaderTextButton } from '@/ui/HeaderTextButton';
 import { useUi } from '@/ui/navigation/useUi';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { pickOption } from '@/ui/pickOption';
@@ -51,9 +52,7 @@ export function ScheduleScreen() {
   };
 
   const action = teacher || staff ? (
-    <button type="button" className={styles.headerText} onClick={() => void pickClass()}>
-      Kelas
-    </button>
+    <HeaderTextButton label="Kelas" onTap={pickClass} />
   ) : undefined;
 
   const withClass = teacher && classroom.id === null;

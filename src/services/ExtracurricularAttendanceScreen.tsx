@@ -123,8 +123,8 @@ export function ExtracurricularAttendanceScreen({ activityId, name }: Extracurri
     <PageScaffold
       title={`Presensi ${name}`}
       subtitle={formatDayDate(date)}
-      action={<HeaderIconButton icon={calendar} tooltip="Pilih tanggal" onTap={() => void pick()} />}
-      bottom={<AppButton label="Simpan presensi" kind="primary" expand loading={saving} onPressed={() => void save()} />}
+      action={<HeaderIconButton icon={calendar} tooltip="Pilih tanggal" onTap={() => pick()} />}
+      bottom={<AppButton label="Simpan presensi" kind="primary" expand loading={saving} onPressed={() => save()} />}
       body={<AsyncLoader ref={loader} valueKey={day} loader={() => load(day)} builder={build} />}
     />
   );

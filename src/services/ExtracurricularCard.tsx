@@ -1,3 +1,4 @@
+import type { TapAction } from '@/ui/useTapAction';
 import type { JsonMap } from '@/api/ApiException';
 import { AppCard } from '@/ui/AppCard';
 import { IconBadge } from '@/ui/IconBadge';
@@ -8,7 +9,7 @@ import styles from './ExtracurricularCard.module.css';
 
 export interface ExtracurricularCardProps {
   entry: JsonMap;
-  onTap: () => void;
+  onTap: TapAction;
 }
 
 /** One activity of the list: name, schedule, place, members and at most one badge. */

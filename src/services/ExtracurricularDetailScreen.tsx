@@ -92,7 +92,7 @@ export function ExtracurricularDetailScreen({ activityId, name }: Extracurricula
             kind={button.kind}
             expand
             loading={busy}
-            onPressed={button.action ? () => void joinOrLeave(button.action === 'join') : undefined}
+            onPressed={button.action ? () => joinOrLeave(button.action === 'join') : undefined}
           />
         )}
         {joined && mine.length > 0 && (
@@ -119,7 +119,7 @@ export function ExtracurricularDetailScreen({ activityId, name }: Extracurricula
             kind="primary"
             icon={check}
             expand
-            onPressed={() => void pushPage(ui, <ExtracurricularAttendanceScreen activityId={activityId} name={name} />)}
+            onPressed={() => pushPage(ui, <ExtracurricularAttendanceScreen activityId={activityId} name={name} />)}
           />
         )}
         {ekskul.coaching === true && members.length > 0 && <SectionHeader key="members-title" title={`Anggota · ${members.length}`} />}

@@ -36,7 +36,7 @@ export function ExtracurricularListScreen() {
     }
     const { mine, others } = splitActivities(entries);
     const card = (entry: JsonMap, i: number, part: string) => (
-      <ExtracurricularCard key={`${part}-${String(entry.id)}-${i}`} entry={entry} onTap={() => void open(entry, reload)} />
+      <ExtracurricularCard key={`${part}-${String(entry.id)}-${i}`} entry={entry} onTap={() => open(entry, reload)} />
     );
     return (
       <RefreshableList onRefresh={reload}>

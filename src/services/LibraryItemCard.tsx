@@ -1,3 +1,4 @@
+import type { TapAction } from '@/ui/useTapAction';
 import type { JsonMap } from '@/api/ApiException';
 import { AppCard } from '@/ui/AppCard';
 import { LineIcon } from '@/ui/LineIcon';
@@ -9,7 +10,7 @@ import styles from './LibraryItemCard.module.css';
 
 export interface LibraryItemCardProps {
   item: JsonMap;
-  onTap: () => void;
+  onTap: TapAction;
 }
 
 function Placeholder({ pdf }: { pdf: boolean }) {

@@ -52,7 +52,7 @@ export function LibraryItemScreen({ itemId, title }: LibraryItemScreenProps) {
                 <IconBadge icon={file} tone="blue" size={44} />
                 <span className={styles.fileText}>{(textOf(item.file_name) ?? 'Berkas PDF') + (size !== null ? `\n${size}` : '')}</span>
               </div>
-              <AppButton label="Baca PDF" kind="primary" expand icon={book} loading={downloading} onPressed={url ? () => void openPdf(url) : undefined} />
+              <AppButton label="Baca PDF" kind="primary" expand icon={book} loading={downloading} onPressed={url ? () => openPdf(url) : undefined} />
             </SpacedColumn>
           </AppCard>
         ) : (

@@ -21,6 +21,28 @@ describe('LibraryScreen', () => {
     expect(requests('library').map((r) => r.query)).toEqual([{ page: '1' }, { q: 'cer', page: '1' }]);
   });
 
+  it('the search field keeps its focus and keystrokes while the results go from 70 to 30 and back', async () => {
+    const items = (count: number) => ({ data: Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Buku ${i + 1}`, type: 'buku' })), categories: [] });
+    await mountSignedIn('24001', <LibraryScreen />, [
+      // The newest rule answers first: 70 rows, then 30, then 70 again.
+      { path: 'library', status: 200, body: items(70) },
+      { path: 'library', status: 200, body: items(30), times: 1 },
+      { path: 'library', status: 200, body: items(70), times: 1 },
+    ]);
+    const field = screen.getByRole('searchbox', { name: 'Cari judul atau penulis' });
+    field.focus();
+    type('bu');
+    await wait(500);
+    await flush();
+    expect(screen.queryByText('Buku 31')).toBeNull();
+    type('b');
+    await wait(500);
+    await flush();
+    expect(screen.getByRole('searchbox', { name: 'Cari judul atau penulis' })).toBe(field);
+    expect(field).toHaveFocus();
+    expect(field).toHaveValue('b');
+  });
+
   it('a pending search never runs after the page is gone', async () => {
     const { requests, view } = await mountSignedIn('24001', <LibraryScreen />);
     type('modul');

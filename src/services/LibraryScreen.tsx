@@ -90,7 +90,7 @@ export function LibraryScreen() {
             <EmptyState icon={book} title="Belum ada bacaan" message="Buku, modul PDF, dan artikel dari sekolah tampil di sini." tone="blue" />
           </div>
         ) : (
-          items.map((item, i) => <LibraryItemCard key={`item-${String(item.id)}-${i}`} item={item} onTap={() => void open(item, reload)} />)
+          items.map((item, i) => <LibraryItemCard key={`item-${String(item.id)}-${i}`} item={item} onTap={() => open(item, reload)} />)
         )}
       </RefreshableList>
     );

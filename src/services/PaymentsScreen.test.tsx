@@ -265,3 +265,29 @@ describe('PaymentsScreen', () => {
     else expect(screen.getByText(label).tagName === 'BUTTON').toBe(tappable);
   });
 });
+
+describe('the payment panel beside the bills', () => {
+  it('"Nominal bayar" stays mounted, focused and filled when a realtime reload takes the bills past 60', async () => {
+    const bills = (count: number) => ({
+      active: Array.from({ length: count }, (_, i) => ({ id: 9000 + i, title: `SPP ${i + 1}`, amount: 500000, remaining: 500000, allow_installment: true, min_payment: 100000 })),
+      upcoming: [],
+      methods: [{ id: 'va', label: 'Virtual Account', enabled: true }],
+      unpaid_total: count * 500000,
+    });
+    // The newest rule answers first: 50 bills, then 70 on the reload.
+    const { realtime } = await mount(undefined, [
+      { path: 'invoices', method: 'GET', status: 200, body: bills(70) },
+      { path: 'invoices', method: 'GET', status: 200, body: bills(50), times: 1 },
+    ]);
+    const field = amountField();
+    field.focus();
+    fireEvent.change(field, { target: { value: '150000' } });
+    act(() => realtime.dispatch('notification', { kind: 'invoice' }, 'private-user.1.201'));
+    await flush();
+    await flush();
+    expect(screen.getByText('Rp 35.000.000')).toBeInTheDocument();
+    expect(amountField()).toBe(field);
+    expect(field).toHaveFocus();
+    expect(field).toHaveValue('150000');
+  });
+});

@@ -2,12 +2,13 @@ import { btnColors, type BtnKind } from './colors';
 import type { IconPath } from './IconPath';
 import { LineIcon } from './LineIcon';
 import { ProgressSpinner } from './ProgressSpinner';
+import { useTapAction, type TapAction } from './useTapAction';
 import styles from './AppButton.module.css';
 
 export interface AppButtonProps {
   label: string;
-  /** None disables the button: half opacity, taps ignored. */
-  onPressed?: () => void;
+  /** None disables the button: half opacity, taps ignored. A promise keeps it loading until it settles. */
+  onPressed?: TapAction;
   icon?: IconPath;
   kind?: BtnKind;
   /** Shows a spinner in place of the icon and ignores taps, at full opacity. */
@@ -19,17 +20,19 @@ export interface AppButtonProps {
 }
 
 /** The one button of the app. */
-export function AppButton({ label, onPressed, icon, kind = 'primary', loading = false, expand = true, height }: AppButtonProps) {
+export function AppButton({ label, onPressed, icon, kind = 'primary', loading: loadingProp = false, expand = true, height }: AppButtonProps) {
   const look = btnColors[kind];
-  const inactive = !onPressed || loading;
-  const classes = [styles.button, expand ? styles.expand : styles.hug, !onPressed && !loading ? styles.disabled : ''];
+  const { busy, run } = useTapAction(onPressed);
+  const loading = loadingProp || busy;
+  const inactive = !run || loading;
+  const classes = [styles.button, expand ? styles.expand : styles.hug, !run && !loading ? styles.disabled : ''];
   return (
     <button
       type="button"
       className={classes.join(' ')}
       disabled={inactive}
       aria-busy={loading || undefined}
-      onClick={inactive ? undefined : onPressed}
+      onClick={inactive ? undefined : run}
       style={{
         height: height ?? look.height,
         background: look.background,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { colors } from './colors';
 import { insetsPadding, type Insets } from './Insets';
-import { tapProps } from './tapProps';
+import { useTapProps } from './tapProps';
+import type { TapAction } from './useTapAction';
 import styles from './AppCard.module.css';
 
 export interface AppCardProps {
@@ -9,7 +10,7 @@ export interface AppCardProps {
   /** Space inside the card; 14 on every side. */
   insets?: Insets;
   /** Makes the whole card one tap area, with ink; without it the card does not react. */
-  onTap?: () => void;
+  onTap?: TapAction;
   /** Background; white. */
   color?: string;
   borderColor?: string;
@@ -28,6 +29,7 @@ export function AppCard({
   borderWidth = 1,
   radius = 16,
 }: AppCardProps) {
+  const tap = useTapProps(onTap);
   return (
     <div
       className={onTap ? `${styles.card} ${styles.tappable}` : styles.card}
@@ -39,7 +41,7 @@ export function AppCard({
         borderColor: borderWidth !== 0 ? borderColor : undefined,
         padding: insetsPadding(insets),
       }}
-      {...tapProps(onTap)}
+      {...tap}
     >
       {children}
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppCard } from './AppCard';
 import { colors } from './colors';
+import type { TapAction } from './useTapAction';
 import styles from './CardRow.module.css';
 
 export interface CardRowProps {
@@ -9,7 +10,7 @@ export interface CardRowProps {
   /** May be empty: then the title stands alone. */
   subtitle: string;
   trailing?: ReactNode;
-  onTap?: () => void;
+  onTap?: TapAction;
   /** A 2-px blue border. */
   highlighted?: boolean;
 }

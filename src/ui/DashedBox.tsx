@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { DashedBorderPainter } from './DashedBorderPainter';
 import { insetsPadding } from './Insets';
 import type { Insets } from './Insets';
-import { tapProps } from './tapProps';
+import { useTapProps } from './tapProps';
+import type { TapAction } from './useTapAction';
 import styles from './DashedBox.module.css';
 
 export interface DashedBoxProps {
   child: ReactNode;
-  onTap?: () => void;
+  onTap?: TapAction;
   /** Space inside the box. */
   insets: Insets;
   radius?: number;
@@ -30,12 +31,13 @@ export function DashedBox({
   fill = 'transparent',
   dashWidth = 1.5,
 }: DashedBoxProps) {
+  const tap = useTapProps(onTap);
   const surfaceStyle = { borderRadius: radius, background: fill, padding: insetsPadding(insets) };
   return (
     <div className={styles.box}>
       <DashedBorderPainter radius={radius} dashColor={dashColor} dashWidth={dashWidth} />
       {onTap ? (
-        <div className={`${styles.surface} ${styles.tappable}`} style={surfaceStyle} {...tapProps(onTap)}>
+        <div className={`${styles.surface} ${styles.tappable}`} style={surfaceStyle} {...tap}>
           {child}
         </div>
       ) : (

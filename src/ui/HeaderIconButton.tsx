@@ -2,12 +2,13 @@ import { colors } from './colors';
 import type { IconPath } from './IconPath';
 import { LineIcon } from './LineIcon';
 import { useLongPressTip } from './useLongPressTip';
+import { useTapAction, type TapAction } from './useTapAction';
 import styles from './HeaderIconButton.module.css';
 
 export interface HeaderIconButtonProps {
   icon: IconPath;
-  /** None disables the button. */
-  onTap?: () => void;
+  /** None disables the button; a promise keeps it inert until it settles. */
+  onTap?: TapAction;
   /** Shown on a long press, and the button's accessible name. */
   tooltip: string;
   iconColor?: string;
@@ -20,6 +21,7 @@ export interface HeaderIconButtonProps {
 /** The square icon button of a page header's action slot. */
 export function HeaderIconButton({ icon, onTap, tooltip, iconColor = colors.ink, dot = false, active = false }: HeaderIconButtonProps) {
   const tip = useLongPressTip();
+  const { busy, run } = useTapAction(onTap);
   return (
     <span className={styles.wrap}>
       <button
@@ -27,10 +29,11 @@ export function HeaderIconButton({ icon, onTap, tooltip, iconColor = colors.ink,
         className={active ? `${styles.button} ${styles.active}` : styles.button}
         aria-label={tooltip}
         aria-pressed={active ? true : undefined}
-        disabled={!onTap}
+        disabled={!run}
+        aria-busy={busy || undefined}
         onClick={() => {
           if (tip.swallowsClick()) return;
-          onTap?.();
+          run?.();
         }}
         {...tip.handlers}
       >

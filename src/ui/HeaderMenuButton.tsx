@@ -5,11 +5,13 @@ import type { IconPath } from './IconPath';
 import { LineIcon } from './LineIcon';
 import { showDialog } from './navigation/showDialog';
 import { useUi } from './navigation/useUi';
+import type { TapAction } from './useTapAction';
 import styles from './HeaderMenuButton.module.css';
 
 export interface HeaderMenuEntry {
   label: string;
-  onSelect: () => void;
+  /** A promise keeps the menu's button inert until it settles, so the entry cannot run twice at once. */
+  onSelect: TapAction;
   /** The label's (and icon's) colour; the ink colour when not given, red for a destructive entry. */
   color?: string;
   icon?: IconPath;
@@ -30,7 +32,8 @@ interface Anchor {
 
 /**
  * A header icon that opens a menu of entries under it. A tap beside the menu, Escape and back
- * close it without choosing; choosing an entry closes it and runs that entry.
+ * close it without choosing; choosing an entry closes it and runs that entry. The button stays
+ * inert from the tap until the chosen entry's action has settled.
  */
 export function HeaderMenuButton({ icon, tooltip, entries, iconColor }: HeaderMenuButtonProps) {
   const ui = useUi();
@@ -44,12 +47,12 @@ export function HeaderMenuButton({ icon, tooltip, entries, iconColor }: HeaderMe
       className: styles.layer,
       label: tooltip,
     });
-    if (chosen !== null && ui.mounted) entries[chosen]?.onSelect();
+    if (chosen !== null && ui.mounted) await entries[chosen]?.onSelect();
   };
 
   return (
     <span ref={wrap} className={styles.wrap}>
-      <HeaderIconButton icon={icon} tooltip={tooltip} iconColor={iconColor} onTap={entries.length > 0 ? () => void open() : undefined} />
+      <HeaderIconButton icon={icon} tooltip={tooltip} iconColor={iconColor} onTap={entries.length > 0 ? open : undefined} />
     </span>
   );
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { colors } from './colors';
 import { insetsPadding, type Insets } from './Insets';
-import { tapProps } from './tapProps';
+import { useTapProps } from './tapProps';
+import type { TapAction } from './useTapAction';
 import styles from './ListRow.module.css';
 
 export interface ListRowProps {
@@ -10,18 +11,19 @@ export interface ListRowProps {
   subtitle?: string;
   /** As a rule the chevron: `<LineIcon icon={chevronIcon} size={18} color={colors.muted} />`. */
   trailing?: ReactNode;
-  onTap?: () => void;
+  onTap?: TapAction;
   /** 10 above and below in most places. */
   insets: Insets;
 }
 
 /** A full-width row of a list, with rectangular ink. */
 export function ListRow({ leading, title, subtitle, trailing, onTap, insets }: ListRowProps) {
+  const tap = useTapProps(onTap);
   return (
     <div
       className={onTap ? `${styles.row} ${styles.tappable}` : styles.row}
       style={{ padding: insetsPadding(insets) }}
-      {...tapProps(onTap)}
+      {...tap}
     >
       <div className={styles.leading}>{leading}</div>
       <div className={styles.texts}>

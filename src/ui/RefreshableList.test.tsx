@@ -9,7 +9,7 @@ async function flush(run: () => void) {
   });
 }
 import { installPointerEvent } from '@/test/installPointerEvent';
-import { RefreshableList, windowedFrom } from './RefreshableList';
+import { RefreshableList } from './RefreshableList';
 
 function deferred() {
   let resolve!: () => void;
@@ -79,7 +79,7 @@ describe('RefreshableList pull-to-refresh', () => {
   it.each(gestures)('%s does not refresh a list that is scrolled down', (_, pull) => {
     const onRefresh = vi.fn(() => Promise.resolve());
     const row = renderList(onRefresh);
-    const scroller = row.parentElement!.parentElement!;
+    const scroller = row.closest<HTMLElement>('[class*="scroller"]')!;
     scroller.scrollTop = 120;
     act(() => pull(row, 200));
     expect(onRefresh).not.toHaveBeenCalled();
@@ -155,12 +155,9 @@ function rows(count: number) {
 }
 
 describe('RefreshableList rows', () => {
-  it.each([
-    ['a short list mounts every row', 50, 50],
-    ['a list at the window threshold mounts every row', windowedFrom, windowedFrom],
-  ])('%s', (_, count, mounted) => {
-    render(<RefreshableList>{rows(count)}</RefreshableList>);
-    expect(screen.getAllByText(/^Baris \d+$/)).toHaveLength(mounted);
+  it('a short list mounts every row', () => {
+    render(<RefreshableList>{rows(50)}</RefreshableList>);
+    expect(screen.getAllByText(/^Baris \d+$/)).toHaveLength(50);
   });
 
   it('a long list mounts only rows near the viewport, from its first', () => {

@@ -9,9 +9,6 @@ import styles from './RefreshableList.module.css';
 
 export const defaultListInsets: Insets = { top: 16, right: 18, bottom: 24, left: 18 };
 
-/** Up to this many rows are all mounted; a longer list mounts only the rows near the viewport. */
-export const windowedFrom = 60;
-
 export interface RefreshableListProps {
   children?: ReactNode;
   /** As a rule the reload of an `AsyncLoader`; without it there is no pull-to-refresh. */
@@ -29,7 +26,9 @@ function sides(insets: Insets) {
 /**
  * The scrolling body of a loaded page. Pulling down at its top calls `onRefresh`, also when the
  * content is shorter than the screen, and the spinner stays until the returned promise settles.
- * A long list mounts only the rows near the viewport, each measured once it is drawn; the rows are
+ * Only the rows near the viewport are mounted, each measured once it is drawn, whatever the count:
+ * one layout for every length, so a row (and a field in it) is never mounted again because the
+ * list grew or shrank. A row holding the focus stays mounted while it is scrolled away. The rows are
  * the children (a fragment's children included), so hand them over as a list, not inside one view. The end space
  * also clears the system's navigation bar (a bottom bar above the list clears it instead).
  */
@@ -54,15 +53,9 @@ export function RefreshableList({ children, onRefresh, insets = defaultListInset
   return (
     <div className={pull.phase === 'pulling' ? `${styles.frame} ${styles.pulling}` : styles.frame}>
       <div ref={attachScroller} className={styles.scroller} {...(onRefresh ? pull.pointerHandlers : {})}>
-        {rows.length > windowedFrom ? (
-          <div className={styles.content} style={padding}>
-            {scrollElement && <WindowedRows rows={rows} gap={gap} top={space.top} scroller={scrollElement} />}
-          </div>
-        ) : (
-          <div className={styles.content} style={{ ...padding, gap }}>
-            {rows}
-          </div>
-        )}
+        <div className={styles.content} style={padding}>
+          {scrollElement && <WindowedRows rows={rows} gap={gap} top={space.top} scroller={scrollElement} />}
+        </div>
       </div>
       {onRefresh && shown && (
         <div

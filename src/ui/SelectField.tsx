@@ -1,5 +1,6 @@
 import type { IconPath } from './IconPath';
 import { LineIcon } from './LineIcon';
+import { useTapAction, type TapAction } from './useTapAction';
 import styles from './SelectField.module.css';
 
 export interface SelectFieldProps {
@@ -7,7 +8,7 @@ export interface SelectFieldProps {
   text: string;
   leadingIcon?: IconPath;
   /** Opens the caller's picker; the caller rebuilds the field with the new text. */
-  onTap: () => void;
+  onTap: TapAction;
   /** True when `text` is a prompt. */
   placeholder: boolean;
   /** As a rule the chevron "M6 9l6 6 6-6". */
@@ -16,8 +17,10 @@ export interface SelectFieldProps {
 
 /** Looks like a text field, shows the caller's value and opens a picker on a tap. */
 export function SelectField({ text, leadingIcon, onTap, placeholder, trailingIcon }: SelectFieldProps) {
+  // The picker it opens is one promise: a second tap while it is up opens no second picker.
+  const { busy, run } = useTapAction(onTap);
   return (
-    <button type="button" className={styles.field} onClick={onTap}>
+    <button type="button" className={styles.field} aria-busy={busy || undefined} onClick={busy ? undefined : run}>
       {leadingIcon && (
         <span className={styles.leading}>
           <LineIcon icon={leadingIcon} size={18} color="#5A6478" strokeWidth={2} />

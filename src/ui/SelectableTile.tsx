@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
 import { colors, toneColors } from './colors';
-import { tapProps } from './tapProps';
+import { useTapProps } from './tapProps';
+import type { TapAction } from './useTapAction';
 import styles from './SelectableTile.module.css';
 
 export interface SelectableTileProps {
   selected: boolean;
-  onTap: () => void;
+  onTap: TapAction;
   /** Fills the tile without added space: callers add their own. */
   children: ReactNode;
 }
 
 /** A bordered tile around any content that can be chosen; the caller keeps the selection. */
 export function SelectableTile({ selected, onTap, children }: SelectableTileProps) {
+  const tap = useTapProps(onTap);
   return (
     <div
       className={styles.tile}
@@ -21,7 +23,7 @@ export function SelectableTile({ selected, onTap, children }: SelectableTileProp
           ? { background: toneColors.blue.soft, borderColor: colors.primary }
           : { background: colors.surface, borderColor: colors.hairline }
       }
-      {...tapProps(onTap)}
+      {...tap}
     >
       {children}
     </div>

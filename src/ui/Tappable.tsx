@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Tooltip } from './Tooltip';
+import { useTapAction, type TapAction } from './useTapAction';
 import styles from './Tappable.module.css';
 
 export interface TappableProps {
   /** What a screen reader announces for the whole view (e.g. "Budi, Hadir"). */
   label: string;
-  onTap?: () => void;
+  /** A promise keeps the view inert (and announced busy) until it settles. */
+  onTap?: TapAction;
   /** Announced as selected/not selected; leave out for views without such a state. */
   selected?: boolean;
   tooltip?: string;
@@ -20,6 +22,7 @@ export interface TappableProps {
  * focusable, pressed by tap, Enter or Space. Without `onTap` it does nothing and says so.
  */
 export function Tappable({ label, onTap, selected, tooltip, className, style, children }: TappableProps) {
+  const { busy, run } = useTapAction(onTap);
   const button = (
     <button
       type="button"
@@ -27,8 +30,9 @@ export function Tappable({ label, onTap, selected, tooltip, className, style, ch
       style={style}
       aria-label={label}
       aria-pressed={selected}
-      disabled={!onTap}
-      onClick={onTap}
+      disabled={!run}
+      aria-busy={busy || undefined}
+      onClick={busy ? undefined : run}
     >
       {children}
     </button>

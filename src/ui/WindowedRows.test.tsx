@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect, useState } from 'react';
+import userEvent from '@testing-library/user-event';
+import { act, render, screen } from '@testing-library/react';
 import { RefreshableList } from './RefreshableList';
 
 // jsdom lays nothing out: a windowed row measures as high as its content says it is.
@@ -79,3 +81,67 @@ describe('RefreshableList long lists', () => {
 function totalHeight(container: HTMLElement): number {
   return parseFloat((container.querySelector('[data-index]')!.parentElement as HTMLElement).style.height);
 }
+
+/** A search field as the list's first row over 70 names, 30 of them starting with "A". */
+function SearchList({ onRowMount }: { onRowMount: (name: string) => void }) {
+  const [query, setQuery] = useState('');
+  const names = Array.from({ length: 70 }, (_, i) => `${i < 30 ? 'A' : 'B'}${i}`);
+  return (
+    <RefreshableList gap={0}>
+      <p key="search" data-height={40}>
+        <input aria-label="Cari" value={query} onChange={(event) => setQuery(event.target.value)} />
+      </p>
+      {names
+        .filter((name) => name.startsWith(query.toUpperCase()))
+        .map((name) => (
+          <MountCounted key={name} name={name} onMount={onRowMount} />
+        ))}
+    </RefreshableList>
+  );
+}
+
+function MountCounted({ name, onMount }: { name: string; onMount: (name: string) => void }) {
+  useEffect(() => onMount(name), [name, onMount]);
+  return <p data-height={40}>{name}</p>;
+}
+
+describe('RefreshableList keeps its rows', () => {
+  it('a field in the list keeps its focus and keystrokes while the count crosses 60 either way, and no row mounts again', async () => {
+    const mounts = vi.fn();
+    render(<SearchList onRowMount={mounts} />);
+    await settle();
+    const field = screen.getByRole('textbox', { name: 'Cari' });
+    await userEvent.click(field);
+    mounts.mockClear();
+    await userEvent.keyboard('a');
+    expect(screen.queryByText('B30')).not.toBeInTheDocument();
+    await userEvent.keyboard('{Backspace}');
+    expect(screen.getByText('A5')).toBeInTheDocument();
+    await userEvent.keyboard('a');
+    expect(screen.getByRole('textbox', { name: 'Cari' })).toBe(field);
+    expect(field).toHaveFocus();
+    expect(field).toHaveValue('a');
+    // Only the rows the filter brought back mount, each once; the rows that stayed never again.
+    const counts = new Map<string, number>();
+    for (const [name] of mounts.mock.calls as [string][]) counts.set(name, (counts.get(name) ?? 0) + 1);
+    expect([...counts.values()].every((n) => n === 1)).toBe(true);
+    expect(counts.has('A0')).toBe(false);
+  });
+
+  it('a row holding the focus stays mounted while it is scrolled far away', async () => {
+    const { container } = render(<SearchList onRowMount={() => undefined} />);
+    await settle();
+    const field = screen.getByRole('textbox', { name: 'Cari' });
+    field.focus();
+    await settle();
+    const scroller = container.querySelector<HTMLElement>('[class*="scroller"]')!;
+    await act(async () => {
+      scroller.scrollTop = 2500;
+      scroller.dispatchEvent(new Event('scroll'));
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('A1')).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Cari' })).toBe(field);
+    expect(field).toHaveFocus();
+  });
+});

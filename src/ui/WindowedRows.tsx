@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
-import type { Children } from 'react';
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import type { Virtualizer } from '@tanstack/react-virtual';
+import type { Children, FocusEvent } from 'react';
+import { defaultRangeExtractor, measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import type { Range, Virtualizer } from '@tanstack/react-virtual';
 import styles from './WindowedRows.module.css';
 
 /** A row's height until the first rows are measured. */
@@ -20,12 +20,34 @@ export interface WindowedRowsProps {
   scroller: HTMLDivElement;
 }
 
-/** The rows near the scroller's viewport, each placed at its measured offset. */
+/**
+ * The rows near the scroller's viewport, each placed at its measured offset, plus the row that
+ * holds the focus: a field being typed in is never unmounted by a scroll.
+ */
 export function WindowedRows({ rows, gap, top, scroller }: WindowedRowsProps) {
   const keys = useRowKeys(rows);
   // A new key function makes the virtualizer lay out every row again: keep it while the keys stay.
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const estimate = useCommonHeight();
+  const [focusedKey, setFocusedKey] = useState<Key | null>(null);
+  const pinned = focusedKey === null ? -1 : keys.indexOf(focusedKey);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (pinned < 0 || indexes.includes(pinned)) return indexes;
+      return [...indexes, pinned].sort((a, b) => a - b);
+    },
+    [pinned],
+  );
+  const rowOf = (event: FocusEvent<HTMLDivElement>, target: EventTarget | null) => {
+    const wrapper = target instanceof Element ? target.closest<HTMLElement>('[data-index]') : null;
+    if (!wrapper || !event.currentTarget.contains(wrapper)) return null;
+    return keys[Number(wrapper.dataset.index)] ?? null;
+  };
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => setFocusedKey(rowOf(event, event.target));
+  const onBlur = (event: FocusEvent<HTMLDivElement>) => {
+    if (rowOf(event, event.relatedTarget) === null) setFocusedKey(null);
+  };
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
@@ -36,11 +58,12 @@ export function WindowedRows({ rows, gap, top, scroller }: WindowedRowsProps) {
     gap,
     scrollMargin: top,
     observeElementRect: observeWithFallback,
+    rangeExtractor,
   });
   return (
-    <div className={styles.window} style={{ height: virtualizer.getTotalSize() }}>
+    <div className={styles.window} style={{ height: virtualizer.getTotalSize() }} onFocus={onFocus} onBlur={onBlur}>
       {virtualizer.getVirtualItems().map((item) => (
-        <PlacedRow key={item.key} index={item.index} offset={item.start - top} measure={virtualizer.measureElement} row={rows[item.index]} />
+        <PlacedRow key={item.key} index={item.index} offset={item.start - top} gap={gap} measure={virtualizer.measureElement} row={rows[item.index]} />
       ))}
     </div>
   );
@@ -49,14 +72,16 @@ export function WindowedRows({ rows, gap, top, scroller }: WindowedRowsProps) {
 interface PlacedRowProps {
   index: number;
   offset: number;
+  /** Also between the boxes of one row (a view that draws several cards). */
+  gap: number;
   measure: (element: HTMLDivElement | null) => void;
   row: Row;
 }
 
 // Each scroll step renders the window again: the rows that stay where they were are skipped.
-const PlacedRow = memo(function PlacedRow({ index, offset, measure, row }: PlacedRowProps) {
+const PlacedRow = memo(function PlacedRow({ index, offset, gap, measure, row }: PlacedRowProps) {
   return (
-    <div ref={measure} data-index={index} className={styles.row} style={{ transform: `translateY(${offset}px)` }}>
+    <div ref={measure} data-index={index} className={styles.row} style={{ transform: `translateY(${offset}px)`, gap }}>
       {row}
     </div>
   );

@@ -8,6 +8,8 @@ export interface ConfirmDialogOptions {
   title?: string;
   /** Draws the confirm label in red. */
   destructive?: boolean;
+  /** Closes the question unanswered (false) once aborted: what it asks about no longer applies. */
+  signal?: AbortSignal;
 }
 
 /** Asks a yes/no question: true only when the confirm label was chosen ("Batal", tapping beside it and back give false). */
@@ -15,7 +17,7 @@ export async function confirmDialog(
   ui: Pick<UiContext, 'kit'>,
   message: string,
   confirmLabel: string,
-  { title = 'Konfirmasi', destructive = false }: ConfirmDialogOptions = {},
+  { title = 'Konfirmasi', destructive = false, signal }: ConfirmDialogOptions = {},
 ): Promise<boolean> {
   const answer = await showDialog<boolean>(ui, (close) => (
     <DialogFrame
@@ -31,6 +33,6 @@ export async function confirmDialog(
     >
       {message}
     </DialogFrame>
-  ));
+  ), { signal });
   return answer === true;
 }

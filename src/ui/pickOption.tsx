@@ -13,6 +13,8 @@ export interface PickOptionItem<T> {
 export interface PickOptionOptions<T> {
   /** The row that carries a check mark (compared with Object.is). */
   selected?: T | null;
+  /** Closes the sheet with no choice once aborted. */
+  signal?: AbortSignal;
 }
 
 const checkIcon = iconPath('M5 12l5 5 9-10');
@@ -49,7 +51,7 @@ export function pickOption<T>(
   ui: Pick<UiContext, 'kit'>,
   title: string,
   options: readonly PickOptionItem<T>[],
-  { selected }: PickOptionOptions<T> = {},
+  { selected, signal }: PickOptionOptions<T> = {},
 ): Promise<T | null> {
-  return showSheet<T>(ui, (close) => <OptionList title={title} options={options} selected={selected} close={(value) => close(value)} />);
+  return showSheet<T>(ui, (close) => <OptionList title={title} options={options} selected={selected} close={(value) => close(value)} />, { signal });
 }

@@ -35,7 +35,7 @@ function PromptBody({ title, hint, confirmLabel, initialText, fieldLabel, maxLen
 
 /**
  * Asks for a short text in a dialog: the text without surrounding white space when confirmed
- * (possibly empty), null when cancelled or dismissed. The field starts with `initialText` when given;
+ * (possibly empty), null when cancelled, dismissed or aborted through `signal`. The field starts with `initialText` when given;
  * it is named `fieldLabel` (the title unless given) and takes up to `maxLength` characters when given.
  */
 export function promptText(
@@ -43,7 +43,11 @@ export function promptText(
   title: string,
   hint: string,
   confirmLabel: string,
-  { initialText = '', fieldLabel = title, maxLength }: { initialText?: string; fieldLabel?: string; maxLength?: number } = {},
+  { initialText = '', fieldLabel = title, maxLength, signal }: { initialText?: string; fieldLabel?: string; maxLength?: number; signal?: AbortSignal } = {},
 ): Promise<string | null> {
-  return showDialog<string>(ui, (close) => <PromptBody title={title} hint={hint} confirmLabel={confirmLabel} initialText={initialText} fieldLabel={fieldLabel} maxLength={maxLength} close={close} />);
+  return showDialog<string>(
+    ui,
+    (close) => <PromptBody title={title} hint={hint} confirmLabel={confirmLabel} initialText={initialText} fieldLabel={fieldLabel} maxLength={maxLength} close={close} />,
+    { signal },
+  );
 }

@@ -1,4 +1,5 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
+import { useTapAction, type TapAction } from './useTapAction';
 
 export interface TapProps {
   role: 'button';
@@ -39,4 +40,15 @@ export function tapProps(onTap: (() => void) | undefined): TapProps | Record<str
       }
     },
   };
+}
+
+/**
+ * `tapProps` for a view whose action may return a promise: while it is unsettled the view is
+ * announced busy and further taps are ignored.
+ */
+export function useTapProps(onTap: TapAction | undefined): (TapProps & { 'aria-busy'?: true }) | Record<string, never> {
+  const { busy, run } = useTapAction(onTap);
+  if (!run) return {};
+  const props = tapProps(busy ? () => undefined : run) as TapProps;
+  return busy ? { ...props, 'aria-busy': true } : props;
 }

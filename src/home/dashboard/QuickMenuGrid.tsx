@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { IconBadge } from '@/ui/IconBadge';
+import { useTapAction } from '@/ui/useTapAction';
 import type { QuickMenuItem } from './QuickMenuItem';
 import styles from './QuickMenuGrid.module.css';
 
@@ -17,13 +18,15 @@ function badgeText(count: number): string | null {
 function QuickMenuTile({ item }: { item: QuickMenuItem }) {
   const badgeId = useId();
   const badge = badgeText(item.badge ?? 0);
+  const { busy, run } = useTapAction(item.onTap);
   return (
     <button
       type="button"
       className={styles.tile}
       aria-label={item.label}
       aria-describedby={badge !== null ? badgeId : undefined}
-      onClick={item.onTap}
+      aria-busy={busy || undefined}
+      onClick={busy ? undefined : run}
     >
       <span className={styles.icon}>
         <IconBadge icon={item.icon} tone={item.tone} size={54} radius={16} iconSize={22} />

@@ -68,6 +68,8 @@ export interface OverlayEntry {
   readonly kind: OverlayKind;
   readonly render: (close: OverlayClose) => ReactNode;
   readonly options: OverlayOptions;
+  /** The page that opened it: it closes with that page. */
+  readonly owner: PageHandle;
   readonly close: OverlayClose;
   readonly closing: boolean;
 }
@@ -209,6 +211,8 @@ export class KitController {
     const record = this.records.get(id);
     if (!record || record.entry.closing) return;
     this.updatePage(id, { closing: true });
+    // Its dialogs and sheets go with it, answered as dismissed; their buttons would act on a gone page.
+    for (const overlay of [...this.state.overlays].reverse()) if (overlay.owner.id === id) overlay.close(null);
     record.resolve(result);
     this.later(this.timings.pageExitMs, () => {
       this.records.delete(id);
@@ -238,7 +242,12 @@ export class KitController {
 
   // ---- dialogs and sheets ----
 
-  openOverlay<T>(kind: OverlayKind, render: (close: OverlayClose) => ReactNode, options: OverlayOptions = {}): Promise<T | null> {
+  /**
+   * Opens a dialog or sheet that belongs to `owner` (the first page when not given): it closes with
+   * no value when that page closes or is replaced, and one asked for by a page already closed never
+   * shows.
+   */
+  openOverlay<T>(kind: OverlayKind, render: (close: OverlayClose) => ReactNode, options: OverlayOptions = {}, owner: PageHandle = this.rootPage): Promise<T | null> {
     return new Promise<T | null>((resolve) => {
       const id = this.nextId++;
       let done = false;
@@ -251,12 +260,12 @@ export class KitController {
         resolve((result ?? null) as T | null);
         this.later(this.timings.overlayExitMs, () => this.set({ overlays: this.state.overlays.filter((o) => o.id !== id) }));
       };
-      if (options.signal?.aborted) {
+      if (options.signal?.aborted || owner.closed) {
         resolve(null);
         return;
       }
       options.signal?.addEventListener('abort', onAbort);
-      this.set({ overlays: [...this.state.overlays, { id, kind, render, options, close, closing: false }] });
+      this.set({ overlays: [...this.state.overlays, { id, kind, render, options, owner, close, closing: false }] });
     });
   }
 

@@ -13,6 +13,10 @@ import { showSheet } from './showSheet';
 import { usePage } from './usePage';
 import { usePopGuard } from './usePopGuard';
 import { useUi, type UiContext } from './useUi';
+import type { PageHandle } from './KitController';
+import { confirmDialog } from '../confirmDialog';
+import { pickOption } from '../pickOption';
+import { promptText } from '../promptText';
 
 function mount(children: React.ReactNode = null) {
   const { kit, ui } = renderInKit(children);
@@ -220,5 +224,91 @@ describe('the device back button', () => {
     act(() => expect(platform.lifecycle.pressBack()).toBe(true));
     await expect(page).resolves.toBeNull();
     expect(platform.lifecycle.pressBack()).toBe(false);
+  });
+});
+
+describe('dialogs belong to the page that opened them', () => {
+  type Ask = (ui: UiContext, signal?: AbortSignal) => Promise<unknown>;
+  const asks: [string, Ask, unknown][] = [
+    ['confirmDialog', (ui, signal) => confirmDialog(ui, 'Kumpulkan sekarang?', 'Kumpulkan', { signal }), false],
+    ['promptText', (ui, signal) => promptText(ui, 'Catatan', 'Tulis catatan', 'Simpan', { signal }), null],
+    ['pickOption', (ui, signal) => pickOption(ui, 'Durasi', [{ value: 30, label: '30 menit' }], { signal }), null],
+    ['a sheet', (ui, signal) => showSheet(ui, () => <p>Lembar</p>, { label: 'Lembar', signal }), null],
+  ];
+  type Ending = [string, (page: PageHandle) => void];
+  const endings: Ending[] = [
+    ['popped', (page) => page.pop()],
+    ['replaced', (page) => void page.replace(<p>Hasil Ulangan</p>)],
+  ];
+
+  function AskingPage({ ask, seen }: { ask: Ask; seen: { ui?: UiContext; page?: PageHandle; answer?: Promise<unknown> } }) {
+    const ui = useUi();
+    const page = usePage();
+    seen.ui = ui;
+    seen.page = page;
+    return (
+      <button type="button" onClick={() => (seen.answer = ask(ui))}>
+        Tanya
+      </button>
+    );
+  }
+
+  it.each(asks.flatMap(([name, ask, dismissed]) => endings.map(([how, end]) => [name, how, ask, dismissed, end] as const)))(
+    '%s closes, answered as dismissed, when its page is %s',
+    async (_name, _how, ask, dismissed, end) => {
+      const { ui } = mount();
+      const seen: { ui?: UiContext; page?: PageHandle; answer?: Promise<unknown> } = {};
+      act(() => void pushPage(ui(), <AskingPage ask={ask} seen={seen} />));
+      await userEvent.click(screen.getByRole('button', { name: 'Tanya' }));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      act(() => end(seen.page!));
+      await expect(seen.answer).resolves.toBe(dismissed);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      // A question asked for the gone page never shows.
+      let late!: Promise<unknown>;
+      act(() => void (late = ask(seen.ui!)));
+      await expect(late).resolves.toBe(dismissed);
+      expect(screen.queryByRole('dialog')).toBeNull();
+    },
+  );
+
+  it.each(asks)('%s closes, answered as dismissed, when its signal aborts', async (_name, ask, dismissed) => {
+    const { ui } = mount();
+    const stop = new AbortController();
+    let answer!: Promise<unknown>;
+    act(() => void (answer = ask(ui(), stop.signal)));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => stop.abort());
+    await expect(answer).resolves.toBe(dismissed);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it("a page closing leaves the dialogs of the page below open, and a view inside a page's sheet sees that page", async () => {
+    const { ui } = mount();
+    let below!: Promise<boolean>;
+    act(() => void (below = confirmDialog(ui(), 'Tetap?', 'Ya')));
+    const seen: { ui?: UiContext } = {};
+    function SheetBody() {
+      seen.ui = useUi();
+      return <p>Isi lembar</p>;
+    }
+    let page!: PageHandle;
+    function Opener() {
+      page = usePage();
+      const pageUi = useUi();
+      return (
+        <button type="button" onClick={() => void showSheet(pageUi, () => <SheetBody />, { label: 'Lembar' })}>
+          Buka
+        </button>
+      );
+    }
+    act(() => void pushPage(ui(), <Opener />));
+    act(() => screen.getByRole('button', { name: 'Buka', hidden: true }).click());
+    expect(seen.ui!.mounted).toBe(true);
+    act(() => page.pop());
+    expect(seen.ui!.mounted).toBe(false);
+    expect(screen.getByRole('dialog', { name: 'Konfirmasi' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Ya' }));
+    await expect(below).resolves.toBe(true);
   });
 });

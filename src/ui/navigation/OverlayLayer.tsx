@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import type { KitController, OverlayEntry } from './KitController';
-import { OverlayContext } from './kitContexts';
+import { OverlayContext, PageContext } from './kitContexts';
 import styles from './OverlayLayer.module.css';
 
 /** The open dialogs and sheets, newest on top; only the top one takes input. */
@@ -42,7 +42,12 @@ function Overlay({ entry, active }: { entry: OverlayEntry; active: boolean }) {
   };
 
   const label = entry.options.label;
-  const content = <OverlayContext.Provider value={{ close: entry.close, titleId }}>{entry.render(entry.close)}</OverlayContext.Provider>;
+  // Views inside see the owner's page, so their `useUi().mounted` ends when that page closes.
+  const content = (
+    <PageContext.Provider value={entry.owner.id === 0 ? null : entry.owner}>
+      <OverlayContext.Provider value={{ close: entry.close, titleId }}>{entry.render(entry.close)}</OverlayContext.Provider>
+    </PageContext.Provider>
+  );
   const boxProps = {
     ref: box,
     role: 'dialog',
