@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SchoolControl } from './fixtures';
+import { atSchoolTime, expect, test, type SchoolControl } from './fixtures';
 import { control, homePanel, signInAs } from './homeSignIn';
+import { wheelUntilVisible } from './scrolling';
 
 // Monday 17 March 2025, 07:30 at the school and in the browser.
 const NOW = '2025-03-17T07:30:00';
 
 async function openOverview(page: Page, school: SchoolControl) {
-  await control(page, school, 'attendance/clock', { at: NOW });
-  await page.clock.setFixedTime(new Date(`${NOW}+07:00`));
+  await atSchoolTime(NOW, school, [page]);
   // Budi Santoso checks in at the gate.
   await control(page, school, 'attendance/scan', { account_id: 301, gate: 'GT-BELAKANG' });
   await signInAs(page, 'staf');
@@ -73,7 +73,7 @@ test('a day of 300 people mounts only the rows near the screen and scrolls to th
   await expect(page.getByText('Orang 1', { exact: true })).toBeVisible();
   expect(await page.getByText(/^Orang \d+$/).count()).toBeLessThan(60);
   const last = page.getByText('Orang 300', { exact: true });
-  for (let i = 0; i < 60 && !(await last.isVisible()); i += 1) await page.mouse.wheel(0, 1500);
+  await wheelUntilVisible(page, last, 1500);
   await expect(last).toBeVisible();
 });
 
