@@ -2,8 +2,8 @@ import type { ButtonHTMLAttributes } from 'react';
 import { useTapAction, type TapAction } from './useTapAction';
 
 export interface TapButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> {
-  /** A promise keeps the button inert (and announced busy) until it settles. */
-  onTap: TapAction;
+  /** A promise keeps the button inert (and announced busy) until it settles; none does nothing. */
+  onTap: TapAction | undefined;
 }
 
 /**
