@@ -71,8 +71,9 @@ function ClassGateList() {
                       subtitle={subtitleOf(item)}
                       trailing={trailing.kind === 'pill' ? <ActionPill label={trailing.label} tone={trailing.tone} /> : <StatusChip label={trailing.label} tone={trailing.tone} />}
                       highlighted={item.isOpen}
-                      onTap={() => {
-                        void pushPage(ui, <LessonSessionScreen lesson={item} />).then(() => reload());
+                      onTap={async () => {
+                        await pushPage(ui, <LessonSessionScreen lesson={item} />);
+                        await reload();
                       }}
                     />
                   );

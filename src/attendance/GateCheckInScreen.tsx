@@ -15,6 +15,7 @@ import { NoticeBanner } from '@/ui/NoticeBanner';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { SpacedColumn } from '@/ui/SpacedColumn';
+import { TapButton } from '@/ui/TapButton';
 import { acquireLocation } from './acquireLocation';
 import { AttendanceMonthLog } from './AttendanceMonthLog';
 import { AttendanceService } from './AttendanceService';
@@ -195,9 +196,9 @@ export function GateCheckInScreen() {
               subtitle={banner.subtitle}
               action={
                 banner.settings ? (
-                  <button type="button" className={styles.textButton} onClick={() => void openGpsSettings(ui.platform.location).catch(() => undefined)}>
+                  <TapButton className={styles.textButton} onTap={() => openGpsSettings(ui.platform.location).catch(() => undefined)}>
                     Pengaturan
-                  </button>
+                  </TapButton>
                 ) : undefined
               }
             />

@@ -2,6 +2,8 @@ import type { JsonMap } from '@/api/ApiException';
 import { textOf } from '@/api/json';
 import { AppCard } from '@/ui/AppCard';
 import { StatusChip } from '@/ui/StatusChip';
+import { TapButton } from '@/ui/TapButton';
+import type { TapAction } from '@/ui/useTapAction';
 import { gateProximity } from './gateProximity';
 import type { GeoFix } from './GeoFix';
 import { RadiusGaugePainter } from './RadiusGaugePainter';
@@ -16,7 +18,7 @@ export interface GateLocationCardProps {
   locating: boolean;
   error: string | null;
   gates: readonly JsonMap[];
-  retry: () => void;
+  retry: TapAction;
 }
 
 /** How far the fix is from the nearest gate, and whether that is inside its radius. */
@@ -42,9 +44,9 @@ export function GateLocationCard({ fix, nearest, locating, error, gates, retry }
         <span className={styles.title}>{title}</span>
         {distance !== null && <StatusChip label={inside ? 'Di dalam radius' : 'Di luar radius'} tone={inside ? 'green' : 'orange'} />}
         {error !== null && (
-          <button type="button" className={styles.retry} onClick={retry}>
+          <TapButton className={styles.retry} onTap={retry}>
             Coba lagi
-          </button>
+          </TapButton>
         )}
       </div>
       <div className={styles.line}>{line}</div>

@@ -1,15 +1,18 @@
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { useTapAction, type TapAction } from '@/ui/useTapAction';
 import styles from './GateToggleButton.module.css';
 
 export interface GateToggleButtonProps {
   open: boolean;
   busy: boolean;
-  /** None draws the switch faded and inert. */
-  onToggle: (() => void) | null;
+  /** None draws the switch faded and inert; a promise keeps it inert until it settles. */
+  onToggle: TapAction | null;
 }
 
 /** The gate's switch: green with the knob on the right while open. */
-export function GateToggleButton({ open, busy, onToggle }: GateToggleButtonProps) {
+export function GateToggleButton({ open, busy: busyProp, onToggle }: GateToggleButtonProps) {
+  const tap = useTapAction(onToggle ?? undefined);
+  const busy = busyProp || tap.busy;
   const classes = [styles.track, open ? styles.open : '', onToggle ? '' : styles.inert].filter(Boolean).join(' ');
   return (
     <button
@@ -21,7 +24,7 @@ export function GateToggleButton({ open, busy, onToggle }: GateToggleButtonProps
       aria-disabled={!onToggle}
       className={classes}
       onClick={() => {
-        if (!busy && onToggle) onToggle();
+        if (!busy) tap.run?.();
       }}
     >
       <span className={styles.knob}>{busy && <ProgressSpinner size={16} strokeWidth={2} color="#5A6478" />}</span>

@@ -96,8 +96,8 @@ export function LessonCheckInScreen() {
                   busy={state.busy}
                   message={state.message}
                   offerSettings={state.offerSettings}
-                  onCheckIn={openId !== null ? () => void (state.busy ? undefined : checkIn(openId)) : null}
-                  onOpenSettings={() => void openGpsSettings(ui.platform.location)}
+                  onCheckIn={openId !== null ? () => checkIn(openId) : null}
+                  onOpenSettings={() => openGpsSettings(ui.platform.location)}
                 />
                 <SpacedColumn gap={10}>
                   <SectionHeader title="Mapel hari ini" />

@@ -6,6 +6,8 @@ import { DashedBox } from '@/ui/DashedBox';
 import { EmptyState } from '@/ui/EmptyState';
 import { LineIcon } from '@/ui/LineIcon';
 import { NoticeBanner } from '@/ui/NoticeBanner';
+import { TapButton } from '@/ui/TapButton';
+import type { TapAction } from '@/ui/useTapAction';
 import { alertCircleIcon, checkIcon, doorIcon } from './lessonIcons';
 import styles from './LessonGatePanel.module.css';
 
@@ -18,8 +20,8 @@ export interface LessonGatePanelProps {
   message: string | null;
   offerSettings: boolean;
   /** Present only with an open session. */
-  onCheckIn: (() => void) | null;
-  onOpenSettings: () => void;
+  onCheckIn: TapAction | null;
+  onOpenSettings: TapAction;
 }
 
 const recordedWords = new Set(['hadir', 'izin', 'sakit']);
@@ -72,9 +74,9 @@ export function LessonGatePanel({ openSession, fallbackClassName, busy, message,
           <div className={styles.stretch}>
             <NoticeBanner tone="red" icon={alertCircleIcon} text={message} />
             {offerSettings && (
-              <button type="button" className={styles.textButton} onClick={onOpenSettings}>
+              <TapButton className={styles.textButton} onTap={onOpenSettings}>
                 Buka pengaturan lokasi
-              </button>
+              </TapButton>
             )}
           </div>
         )}

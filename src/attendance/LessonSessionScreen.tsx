@@ -220,7 +220,7 @@ export function LessonSessionScreen({ lesson }: LessonSessionScreenProps) {
                 <div className={styles.count}>{texts.count}</div>
                 <div className={styles.hint}>{texts.hint}</div>
               </div>
-              <GateToggleButton open={open} busy={toggling} onToggle={canToggle ? () => void toggle() : null} />
+              <GateToggleButton open={open} busy={toggling} onToggle={canToggle ? () => toggle() : null} />
             </div>
             <ProgressBar value={total === 0 ? 0 : present / total} color="#00BF63" trackColor={open ? 'rgba(255,255,255,0.25)' : '#EEF1F6'} height={8} />
           </div>

@@ -198,7 +198,7 @@ export function ManualAttendanceScreen() {
               <InfoStatTile caption="Jam tercatat" value={textOf(now?.time) ?? formatDatePattern(clock, 'HH.mm')} subCaption="otomatis, tidak bisa diubah" large />
               <InfoStatTile caption="Tanggal" value={textOf(now?.date_label) ?? formatDatePattern(clock, 'd MMM y')} subCaption={textOf(now?.day) ?? formatDatePattern(clock, 'EEEE')} large={false} />
             </div>
-            <GateLocationCard fix={fix} nearest={asJsonMap(located?.nearest)} locating={locating} error={locationError} gates={gates} retry={() => void locate()} />
+            <GateLocationCard fix={fix} nearest={asJsonMap(located?.nearest)} locating={locating} error={locationError} gates={gates} retry={() => locate()} />
             <LabeledField label="Alasan" field={<SelectField text={shownReason} placeholder={false} trailingIcon={chevronDown} onTap={() => pickReason()} />} />
             <LabeledField
               label="Keterangan"

@@ -12,6 +12,7 @@ import { LoadingView } from '@/ui/LoadingView';
 import { pushPage } from '@/ui/navigation/pushPage';
 import { useUi } from '@/ui/navigation/useUi';
 import { openExternalUrl } from '@/ui/openExternalUrl';
+import { TapButton } from '@/ui/TapButton';
 import { phoneIcon } from './lessonIcons';
 import { seatStatusStyle } from './seatStatusStyle';
 import { studentSummaryFigures } from './studentSummaryFigures';
@@ -95,10 +96,10 @@ export function StudentSummarySheet({ classroomId, classroomName, seat }: Studen
                 />
               </div>
               {whatsapp !== null && (
-                <button type="button" className={styles.whatsapp} onClick={() => void openExternalUrl(ui, whatsapp, { appSchemes: ['whatsapp'] })}>
+                <TapButton className={styles.whatsapp} onTap={() => openExternalUrl(ui, whatsapp, { appSchemes: ['whatsapp'] })}>
                   <LineIcon icon={phoneIcon} size={16} color="#004AAD" strokeWidth={2} />
                   <span>Hubungi {textOf(guardian?.phone) ?? 'wali'} via WhatsApp</span>
-                </button>
+                </TapButton>
               )}
             </div>
           </AppCard>

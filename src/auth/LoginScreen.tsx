@@ -6,6 +6,7 @@ import { iconPath } from '@/ui/IconPath';
 import { LabeledField } from '@/ui/LabeledField';
 import { LineIcon } from '@/ui/LineIcon';
 import { SelectableTile } from '@/ui/SelectableTile';
+import { TapButton } from '@/ui/TapButton';
 import { TextField } from '@/ui/TextField';
 import { fieldDecoration } from '@/ui/fieldDecoration';
 import { AuthErrorBanner } from './AuthErrorBanner';
@@ -111,10 +112,10 @@ export function LoginScreen() {
   };
 
   const changeSchool = (
-    <button type="button" className={styles.changeSchool} disabled={busy} onClick={() => void session.forgetSchool()}>
+    <TapButton className={styles.changeSchool} disabled={busy} onTap={() => session.forgetSchool()}>
       <LineIcon icon={chevronLeft} size={18} color="#FFFFFF" strokeWidth={2} />
       Ganti sekolah
-    </button>
+    </TapButton>
   );
 
   if (challenge !== null) {

@@ -5,6 +5,8 @@ import { recordId } from './chatRecords';
 import { easeOut } from './easeOut';
 import { MessageBubble } from './MessageBubble';
 import { threadRow } from './threadRows';
+import { TapButton } from '@/ui/TapButton';
+import type { TapAction } from '@/ui/useTapAction';
 import styles from './ChatThread.module.css';
 
 export interface ChatThreadHandle {
@@ -17,7 +19,7 @@ export interface ChatThreadProps {
   group: boolean;
   hasMore: boolean;
   loadingEarlier: boolean;
-  onLoadEarlier: () => void;
+  onLoadEarlier: TapAction;
   ref?: Ref<ChatThreadHandle>;
 }
 
@@ -115,9 +117,9 @@ export function ChatThread({ messages, group, hasMore, loadingEarlier, onLoadEar
       <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
         {hasMore && (
           <div className={styles.more} style={{ top: PADDING, height: MORE_ROW }}>
-            <button type="button" className={styles.moreButton} disabled={loadingEarlier} onClick={onLoadEarlier}>
+            <TapButton className={styles.moreButton} disabled={loadingEarlier} onTap={onLoadEarlier}>
               {loadingEarlier ? 'Memuat…' : 'Muat pesan sebelumnya'}
-            </button>
+            </TapButton>
           </div>
         )}
         {virtualizer.getVirtualItems().map((item) => (

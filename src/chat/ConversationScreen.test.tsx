@@ -178,6 +178,16 @@ describe('conversation screen', () => {
     expect(world.requests().filter((r) => r.method === 'POST' && r.path === 'conversations/71/messages')).toHaveLength(0);
   });
 
+  it('"Lampiran" tapped twice opens one sheet', async () => {
+    const world = await chatWorld();
+    await openThread(world);
+    const attach = screen.getByRole('button', { name: 'Lampiran' });
+    fireEvent.click(attach);
+    fireEvent.click(attach);
+    await flush();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('a camera photo is asked for at quality 80 and at most 1920 wide, and goes as the attachment', async () => {
     const world = await chatWorld();
     await openThread(world);

@@ -20,7 +20,9 @@ import { pickAttachment } from '@/ui/pickAttachment';
 import { pickedFileName } from '@/ui/pickedFileName';
 import { pickOption } from '@/ui/pickOption';
 import { ProgressSpinner } from '@/ui/ProgressSpinner';
+import { TapButton } from '@/ui/TapButton';
 import { TextField } from '@/ui/TextField';
+import { useOneRun } from '@/ui/useOneRun';
 import { CallButton } from './CallButton';
 import { ChatAvatar } from './ChatAvatar';
 import { chatIcons } from './chatIcons';
@@ -246,7 +248,8 @@ export function ConversationScreen({ conversation: opened }: ConversationScreenP
     }
   };
 
-  const startCall = async (video: boolean) => {
+  // The voice and the video button share one call: a tap on either while one starts joins it.
+  const startCall = useOneRun(async (video: boolean) => {
     setCalling(true);
     const reply = await guardedCall(ui, () => ChatService.fromSession(session).startCall(conversationId, video));
     if (!ui.mounted) return;
@@ -264,7 +267,7 @@ export function ConversationScreen({ conversation: opened }: ConversationScreenP
     const { ConferenceRoomScreen } = await import('@/conference/ConferenceRoomScreen');
     if (!ui.mounted) return;
     await pushPage(ui, <ConferenceRoomScreen payload={join} conference={conference} />);
-  };
+  });
 
   const { conversation, held: shown } = thread;
   const group = isGroup(conversation);
@@ -288,7 +291,7 @@ export function ConversationScreen({ conversation: opened }: ConversationScreenP
         group={group}
         hasMore={thread.hasMore}
         loadingEarlier={loadingEarlier}
-        onLoadEarlier={() => void loadEarlier()}
+        onLoadEarlier={() => loadEarlier()}
       />
     );
 
@@ -301,8 +304,8 @@ export function ConversationScreen({ conversation: opened }: ConversationScreenP
           <h1 className={styles.title}>{titleOf(conversation)}</h1>
           {subtitle !== '' && <p className={styles.subtitle}>{subtitle}</p>}
         </div>
-        <CallButton icon={chatIcons.phone} tooltip="Panggilan suara" busy={false} onTap={calling ? undefined : () => void startCall(false)} />
-        <CallButton icon={chatIcons.video} tooltip="Panggilan video" busy={calling} onTap={calling ? undefined : () => void startCall(true)} />
+        <CallButton icon={chatIcons.phone} tooltip="Panggilan suara" busy={false} onTap={calling ? undefined : () => startCall(false)} />
+        <CallButton icon={chatIcons.video} tooltip="Panggilan video" busy={calling} onTap={calling ? undefined : () => startCall(true)} />
       </header>
       <div className={styles.body}>{body}</div>
       <footer className={styles.composer}>
@@ -326,14 +329,14 @@ export function ConversationScreen({ conversation: opened }: ConversationScreenP
               autoCapitalize="sentences"
               enterKeyHint="enter"
               decoration={{
-                ...fieldDecoration({ hint: 'Tulis pesan…', suffix: <IconButton icon={chatIcons.paperclip} tooltip="Lampiran" onTap={() => void attach()} /> }),
+                ...fieldDecoration({ hint: 'Tulis pesan…', suffix: <IconButton icon={chatIcons.paperclip} tooltip="Lampiran" onTap={() => attach()} /> }),
                 hideCounter: true,
               }}
             />
           </div>
-          <button type="button" className={styles.send} aria-label="Kirim" title="Kirim" disabled={sending} onClick={() => void send()}>
+          <TapButton className={styles.send} aria-label="Kirim" title="Kirim" disabled={sending} onTap={() => send()}>
             {sending ? <ProgressSpinner size={18} strokeWidth={2.5} color="#FFFFFF" /> : <LineIcon icon={chatIcons.send} size={20} color="#FFFFFF" />}
-          </button>
+          </TapButton>
         </div>
       </footer>
     </div>

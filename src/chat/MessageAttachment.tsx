@@ -5,6 +5,7 @@ import { webLink } from '@/api/webLink';
 import { LineIcon } from '@/ui/LineIcon';
 import { openExternalUrl } from '@/ui/openExternalUrl';
 import { useUi } from '@/ui/navigation/useUi';
+import { TapButton } from '@/ui/TapButton';
 import { chatIcons } from './chatIcons';
 import { formatFileSize } from './formatFileSize';
 import { showImageViewer } from './showImageViewer';
@@ -22,9 +23,9 @@ function Picture({ url, name }: { url: string; name: string }) {
     return <div className={styles.expired}>Gambar kedaluwarsa · muat ulang percakapan</div>;
   }
   return (
-    <button type="button" className={styles.pictureButton} aria-label={`Buka gambar ${name}`} onClick={() => void showImageViewer(ui, url)}>
+    <TapButton className={styles.pictureButton} aria-label={`Buka gambar ${name}`} onTap={() => showImageViewer(ui, url)}>
       <img className={styles.picture} src={url} alt={name} referrerPolicy="no-referrer" draggable={false} onError={() => setFailed(true)} />
-    </button>
+    </TapButton>
   );
 }
 
@@ -35,11 +36,11 @@ export function MessageAttachment({ attachment, own }: MessageAttachmentProps) {
   const url = webLink(attachment.url);
   const name = textOf(attachment.name) || 'Berkas';
   if (attachment.is_image === true && url) return <Picture key={url} url={url} name={name} />;
-  const open = () => {
-    if (url) void openExternalUrl(ui, url).catch(() => false);
+  const open = async () => {
+    if (url) await openExternalUrl(ui, url).catch(() => false);
   };
   return (
-    <button type="button" className={own ? `${styles.file} ${styles.own}` : styles.file} onClick={open}>
+    <TapButton className={own ? `${styles.file} ${styles.own}` : styles.file} onTap={open}>
       <span className={styles.fileIcon}>
         <LineIcon icon={chatIcons.document} size={18} color={own ? '#FFFFFF' : '#004AAD'} />
       </span>
@@ -47,6 +48,6 @@ export function MessageAttachment({ attachment, own }: MessageAttachmentProps) {
         <span className={styles.fileName}>{name}</span>
         <span className={styles.fileSize}>{formatFileSize(intOf(attachment.size))}</span>
       </span>
-    </button>
+    </TapButton>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/api/ApiException';
 import { createFakePlatform } from '@/platform';
@@ -37,6 +37,15 @@ describe('message bubble', () => {
     fireEvent.click(row);
     await Promise.resolve();
     expect(platform.links.opened).toEqual(opened);
+  });
+
+  it('a picture tapped twice opens one viewer', async () => {
+    show({ attachment: photo });
+    const picture = screen.getByRole('button', { name: 'Buka gambar foto.png' });
+    fireEvent.click(picture);
+    fireEvent.click(picture);
+    await act(() => Promise.resolve());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it('an image that fails to load shows the expired box', () => {

@@ -124,3 +124,23 @@ describe('ElearningFormScreen classes', () => {
     expect(fields).toEqual({ 'classroom_ids[0]': '11', 'classroom_ids[1]': '12' });
   });
 });
+
+describe('ElearningFormScreen taps', () => {
+  it.each<[string, string | RegExp]>([
+    ['the "+ Foto" tile', '+ Foto'],
+    ['the "+ Langkah" tile', '+ Langkah'],
+    ['a step', /^1\. Buat file index\.html/],
+    ['"+ Tambah langkah"', '+ Tambah langkah'],
+    ['a question', /^1 Tag untuk kolom isian/],
+    ['"+ Tambah soal"', '+ Tambah soal'],
+    ['the subject field', 'Informatika'],
+    ['the KKM field', '75'],
+  ])('%s tapped twice opens one dialog', async (_, name) => {
+    await renderForAccount(budi, () => <ElearningFormScreen itemId={81} />);
+    const control = screen.getByRole('button', { name });
+    fireEvent.click(control);
+    fireEvent.click(control);
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});

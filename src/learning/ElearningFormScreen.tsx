@@ -32,6 +32,7 @@ import { pickOption } from '@/ui/pickOption';
 import { promptStep } from './promptStep';
 import { SelectField } from '@/ui/SelectField';
 import { SwitchCard } from '@/ui/SwitchCard';
+import { TapButton } from '@/ui/TapButton';
 import { TextField } from '@/ui/TextField';
 import { ElearningDraft } from './ElearningDraft';
 import styles from './ElearningFormScreen.module.css';
@@ -282,9 +283,9 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
   const questionCount = questions.length;
 
   const draftAction = published ? undefined : (
-    <button type="button" className={styles.draft} disabled={saving !== null} onClick={() => void save('draf')}>
+    <TapButton className={styles.draft} disabled={saving !== null} onTap={() => save('draf')}>
       {saving === 'draf' ? 'Menyimpan…' : 'Simpan draf'}
-    </button>
+    </TapButton>
   );
 
   return (
@@ -306,7 +307,7 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
                   placeholder={!subjectName}
                   trailingIcon={downChevronIcon}
                   onTap={() =>
-                    void pickOption(
+                    pickOption(
                       ui,
                       'Mata pelajaran',
                       subjects.map((s) => ({ value: idOf(s.id), label: textOf(s.name) })),
@@ -326,7 +327,7 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
                   placeholder={false}
                   trailingIcon={downChevronIcon}
                   onTap={() =>
-                    void pickOption(
+                    pickOption(
                       ui,
                       'Jenis penilaian',
                       categories.map((k) => ({ value: textOf(k.id), label: textOf(k.name) })),
@@ -396,13 +397,13 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
                 {steps.length > 0 && (
                   <MaterialSection icon={listIcon} tone="green" title="Langkah demi langkah" onRemove={() => setSteps([])}>
                     {steps.map((step, i) => (
-                      <button key={i} type="button" className={styles.step} onClick={() => void editStep(i)}>
+                      <TapButton key={i} className={styles.step} onTap={() => editStep(i)}>
                         {i + 1}. {step}
-                      </button>
+                      </TapButton>
                     ))}
-                    <button type="button" className={styles.textButton} onClick={() => void editStep(null)}>
+                    <TapButton className={styles.textButton} onTap={() => editStep(null)}>
                       + Tambah langkah
-                    </button>
+                    </TapButton>
                   </MaterialSection>
                 )}
                 {photoCount > 0 && (
@@ -434,10 +435,10 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
                 <div className={styles.addRow}>
                   {(
                     [
-                      [imageIcon, 'Foto', () => void addPhoto()],
+                      [imageIcon, 'Foto', () => addPhoto()],
                       [videoIcon, 'YouTube', () => setYoutubeShown(true)],
                       [guideIcon, 'Teks', () => setGuideShown(true)],
-                      [listIcon, 'Langkah', () => void editStep(null)],
+                      [listIcon, 'Langkah', () => editStep(null)],
                     ] as const
                   ).map(([icon, name, onTap]) => (
                     <DashedBox
@@ -485,7 +486,7 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
                       <AppCard>
                         <div className={styles.column}>
                           {questions.map((q, i) => (
-                            <button key={i} type="button" className={styles.questionRow} onClick={() => void editQuestion(i)}>
+                            <TapButton key={i} className={styles.questionRow} onTap={() => editQuestion(i)}>
                               <InitialsAvatar text={String(i + 1)} size={32} tone="blue" />
                               <span className={styles.questionTexts}>
                                 <span className={styles.bold}>{q.question || `Soal ${i + 1}`}</span>
@@ -494,11 +495,11 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
                                 </span>
                               </span>
                               <LineIcon icon={pencilIcon} size={16} color="#5A6478" />
-                            </button>
+                            </TapButton>
                           ))}
-                          <button type="button" className={styles.textButton} onClick={() => void editQuestion(null)}>
+                          <TapButton className={styles.textButton} onTap={() => editQuestion(null)}>
                             + Tambah soal
-                          </button>
+                          </TapButton>
                         </div>
                       </AppCard>
                     )}
@@ -528,7 +529,7 @@ export function ElearningFormScreen({ itemId, now = () => new Date() }: Elearnin
                     placeholder={false}
                     trailingIcon={downChevronIcon}
                     onTap={() =>
-                      void pickOption(
+                      pickOption(
                         ui,
                         'KKM',
                         kkmChoices.map((value) => ({ value, label: String(value) })),

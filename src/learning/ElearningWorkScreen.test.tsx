@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { FilePick } from '@/platform/filePicker';
 import { pullDown } from '@/test/pullToRefresh';
 import { elearningStoreOf } from '../../dev/school-server/elearning/ElearningStore';
 import type { SchoolWorld } from '../../dev/school-server/SchoolWorld';
@@ -124,6 +125,20 @@ describe('ElearningWorkScreen', () => {
     await settle();
     expect(screen.getByText('Berkas maksimal 20 MB.')).toBeInTheDocument();
     expect(screen.getByText('pas.pdf')).toBeInTheDocument();
+  });
+
+  it('"Upload laporan" tapped twice while the picker is open opens one picker', async () => {
+    const view = await renderForAccount(accountsOf.student, () => <ElearningWorkScreen itemId={76} />);
+    const picker = view.platform.filePicker;
+    let choose!: (pick: FilePick) => void;
+    const pick = vi.spyOn(picker, 'pick').mockImplementation(() => new Promise<FilePick>((resolve) => (choose = resolve)));
+    const upload = screen.getByText('Upload laporan');
+    fireEvent.click(upload);
+    fireEvent.click(upload);
+    await settle();
+    expect(pick).toHaveBeenCalledTimes(1);
+    choose({ kind: 'cancelled' });
+    await settle();
   });
 
   it('keeps the essay and the choices when the server refuses the submission', async () => {

@@ -164,9 +164,7 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
     saver.schedule();
   };
 
-  const openLink = (url: string) => {
-    openExternalUrl(ui, url).catch(() => undefined);
-  };
+  const openLink = (url: string) => openExternalUrl(ui, url).catch(() => undefined);
 
   const pickFile = async () => {
     if (sending.current) return;
@@ -332,7 +330,7 @@ export function ElearningWorkScreen({ itemId, studentId }: ElearningWorkScreenPr
             name={picked ? pickedFileName(picked) : existingFile ? text(existingFile.name) : null}
             existing={existingFile}
             canEdit={canEdit}
-            onPick={() => void pickFile()}
+            onPick={() => pickFile()}
             onOpen={openLink}
           />
         )}

@@ -52,6 +52,19 @@ describe('GradeSubmissionScreen other score', () => {
     else expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 
+  it.each([
+    ['"Nilai lain…" twice', 'Nilai lain…', 'Nilai lain…'],
+    ['the score, then "Nilai lain…"', 'Nilai akhir', 'Nilai lain…'],
+  ])('%s while the question is open asks once', async (_, first, second) => {
+    await openSuggested();
+    const a = screen.getByRole('button', { name: first });
+    const b = screen.getByRole('button', { name: second });
+    fireEvent.click(a);
+    fireEvent.click(b);
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('reopens a typed 87,5 as "87.5", keeps it when cancelled, and grades with 87.5', async () => {
     const { view, id } = await openSuggested();
     await typeScore('87,5');

@@ -19,7 +19,9 @@ import { useUi } from '@/ui/navigation/useUi';
 import { openExternalUrl } from '@/ui/openExternalUrl';
 import { PageScaffold } from '@/ui/PageScaffold';
 import { SelectableText } from '@/ui/SelectableText';
+import { TapButton } from '@/ui/TapButton';
 import { TextField } from '@/ui/TextField';
+import { useOneRun } from '@/ui/useOneRun';
 import { askOtherScore } from './askOtherScore';
 import { ElearningService } from './ElearningService';
 import styles from './GradeSubmissionScreen.module.css';
@@ -84,6 +86,16 @@ export function GradeSubmissionScreen({ submissionId }: GradeSubmissionScreenPro
     void load(id);
   };
 
+  // "Nilai akhir" and "Nilai lain…" ask the same question: a tap on either while it is open asks nothing more.
+  const otherScore = useOneRun(async () => {
+    const initial = score === null ? '' : formatDecimal(score).replace(',', '.');
+    const text = await askOtherScore(ui, initial);
+    const value = parseScore((text ?? '').replace(',', '.'));
+    if (value === null || !ui.mounted) return;
+    if (value >= 0 && value <= 100) setScore(value);
+    else showSnack(ui, 'Nilai harus 0–100.');
+  });
+
   if (!data) {
     return (
       <PageScaffold
@@ -114,15 +126,6 @@ export function GradeSubmissionScreen({ submissionId }: GradeSubmissionScreenPro
     ...(submission.late === true ? ['terlambat'] : []),
   ].join(' · ');
   const entries = file && Array.isArray(file.entries) ? file.entries.filter((e): e is string => typeof e === 'string') : [];
-
-  const otherScore = async () => {
-    const initial = score === null ? '' : formatDecimal(score).replace(',', '.');
-    const text = await askOtherScore(ui, initial);
-    const value = parseScore((text ?? '').replace(',', '.'));
-    if (value === null || !ui.mounted) return;
-    if (value >= 0 && value <= 100) setScore(value);
-    else showSnack(ui, 'Nilai harus 0–100.');
-  };
 
   const save = async () => {
     if (score === null) {
@@ -201,7 +204,7 @@ export function GradeSubmissionScreen({ submissionId }: GradeSubmissionScreenPro
                 <>
                   {(mc || body) && <hr className={styles.divider} />}
                   <CapsLabel text="File terlampir" color="#5A6478" />
-                  <button type="button" className={styles.fileRow} onClick={() => void openExternalUrl(ui, textOf(file.url)).catch(() => undefined)}>
+                  <TapButton className={styles.fileRow} onTap={() => openExternalUrl(ui, textOf(file.url)).catch(() => undefined)}>
                     <span className={styles.ext}>{textOf(file.ext) || 'FILE'}</span>
                     <span className={styles.texts}>
                       <span className={styles.name}>{textOf(file.name)}</span>
@@ -215,7 +218,7 @@ export function GradeSubmissionScreen({ submissionId }: GradeSubmissionScreenPro
                       </span>
                     </span>
                     <span className={styles.open}>Buka</span>
-                  </button>
+                  </TapButton>
                 </>
               )}
               {!mc && !body && !file && <div className={styles.meta}>Tidak ada isi jawaban.</div>}
@@ -226,9 +229,9 @@ export function GradeSubmissionScreen({ submissionId }: GradeSubmissionScreenPro
             <div className={styles.answers}>
               <div className={styles.scoreRow}>
                 <span className={styles.name}>Nilai akhir</span>
-                <button type="button" className={styles.score} disabled={!canGrade} onClick={() => void otherScore()} aria-label="Nilai akhir">
+                <TapButton className={styles.score} disabled={!canGrade} onTap={() => otherScore()} aria-label="Nilai akhir">
                   {score === null ? '—' : formatDecimal(score)}
-                </button>
+                </TapButton>
               </div>
               <div className={styles.quick}>
                 {quickScores.map((value) => (
@@ -245,9 +248,9 @@ export function GradeSubmissionScreen({ submissionId }: GradeSubmissionScreenPro
                 ))}
               </div>
               {canGrade && (
-                <button type="button" className={styles.other} onClick={() => void otherScore()}>
+                <TapButton className={styles.other} onTap={() => otherScore()}>
                   Nilai lain…
-                </button>
+                </TapButton>
               )}
               <LabeledField
                 label="Catatan untuk siswa"

@@ -2,6 +2,7 @@ import type { JsonMap } from '@/api/ApiException';
 import { useUi } from '@/ui/navigation/useUi';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { showZoomableImage } from '@/ui/showZoomableImage';
+import { TapButton } from '@/ui/TapButton';
 import styles from './PhotoGrid.module.css';
 
 export interface PhotoGridProps {
@@ -20,17 +21,14 @@ export function PhotoGrid({ photos }: PhotoGridProps) {
         const url = text(photo.url);
         const name = text(photo.name);
         return (
-          <button
+          <TapButton
             key={i}
-            type="button"
             className={styles.cell}
             aria-label={name ? `Foto ${name}` : `Foto ${i + 1}`}
-            onClick={() => {
-              if (url) void showZoomableImage(ui, url, { alt: name || 'Foto' });
-            }}
+            onTap={url ? () => showZoomableImage(ui, url, { alt: name || 'Foto' }) : () => undefined}
           >
             <NetworkImage src={url} className={styles.image} fallback={<span className={styles.fallbackText}>{`Foto · ${name}`}</span>} />
-          </button>
+          </TapButton>
         );
       })}
     </div>

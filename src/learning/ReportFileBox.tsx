@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/api/ApiException';
 import { DashedBox } from '@/ui/DashedBox';
 import { IconBadge } from '@/ui/IconBadge';
+import type { TapAction } from '@/ui/useTapAction';
 import { documentCheckIcon, uploadIcon } from './elearningIcons';
 import styles from './ReportFileBox.module.css';
 
@@ -10,8 +11,8 @@ export interface ReportFileBoxProps {
   /** The submitted file ("name", "url", "size_label"). */
   existing: JsonMap | null;
   canEdit: boolean;
-  onPick: () => void;
-  onOpen: (url: string) => void;
+  onPick: TapAction;
+  onOpen: (url: string) => unknown;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -20,7 +21,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export function ReportFileBox({ name, existing, canEdit, onPick, onOpen }: ReportFileBoxProps) {
   let title = 'Upload laporan';
   let subtitle = 'PDF, foto, atau dokumen · maks. 20 MB';
-  let onTap: (() => void) | undefined = canEdit ? onPick : undefined;
+  let onTap: TapAction | undefined = canEdit ? onPick : undefined;
   if (name !== null) {
     title = name;
     if (canEdit) {

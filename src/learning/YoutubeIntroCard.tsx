@@ -4,6 +4,7 @@ import { showSnack } from '@/ui/navigation/showSnack';
 import { useUi } from '@/ui/navigation/useUi';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { openExternalUrl } from '@/ui/openExternalUrl';
+import { TapButton } from '@/ui/TapButton';
 import { playIcon } from './elearningIcons';
 import styles from './YoutubeIntroCard.module.css';
 
@@ -29,12 +30,12 @@ export function YoutubeIntroCard({ video }: YoutubeIntroCardProps) {
     if (!opened && ui.mounted) showSnack(ui, 'Video tidak bisa dibuka.');
   };
   return (
-    <button type="button" className={styles.card} aria-label="Putar video YouTube" onClick={() => void play()}>
+    <TapButton className={styles.card} aria-label="Putar video YouTube" onTap={play}>
       {thumbnail && <NetworkImage src={thumbnail} className={styles.thumbnail} fallback={null} />}
       <span className={styles.play}>
         <LineIcon icon={playIcon} size={22} color="#E53935" />
       </span>
       <span className={styles.caption}>{`YouTube · ${title}`}</span>
-    </button>
+    </TapButton>
   );
 }

@@ -11,7 +11,7 @@ import { showSnack } from '@/ui/navigation/showSnack';
 import { useUi } from '@/ui/navigation/useUi';
 import { showZoomableImage } from '@/ui/showZoomableImage';
 import { StatusChip } from '@/ui/StatusChip';
-import { tapProps } from '@/ui/tapProps';
+import { useTapProps } from '@/ui/tapProps';
 import { leaveText } from './leaveText';
 import styles from './LeaveAttachmentTile.module.css';
 
@@ -107,21 +107,21 @@ export function LeaveAttachmentTile({ leave }: { leave: JsonMap }) {
   const url = usePictureUrl(blob);
   const { file, failed } = download;
 
-  const onTap = () => {
+  const onTap = async () => {
     if (!file) return;
     if (blob) {
-      void showZoomableImage(ui, blob, { alt: name, maxScale: 2.5 });
+      await showZoomableImage(ui, blob, { alt: name, maxScale: 2.5 });
       return;
     }
-    void saveAndOpenFile(ui.platform.files, file).then((message) => {
-      if (message !== null && ui.mounted) showSnack(ui, message);
-    });
+    const message = await saveAndOpenFile(ui.platform.files, file);
+    if (message !== null && ui.mounted) showSnack(ui, message);
   };
+  const tap = useTapProps(onTap);
 
   if (picture && file && url) {
     const chip = `${name} · ketuk untuk perbesar`;
     return (
-      <div ref={box} className={styles.tile} aria-label={chip} {...tapProps(onTap)}>
+      <div ref={box} className={styles.tile} aria-label={chip} {...tap}>
         <img className={styles.picture} src={url} alt={name} draggable={false} />
         <span className={styles.chip}>
           <StatusChip label={chip} tone="neutral" />
@@ -133,7 +133,7 @@ export function LeaveAttachmentTile({ leave }: { leave: JsonMap }) {
   const state = failed ? 'gagal dimuat' : file && !picture ? 'ketuk untuk membuka' : 'memuat…';
   const line = `${name} · ${state}`;
   return (
-    <div ref={box} className={styles.tile} aria-label={line} {...tapProps(onTap)}>
+    <div ref={box} className={styles.tile} aria-label={line} {...tap}>
       <div className={styles.placeholder}>
         <LineIcon icon={picture ? pictureIcon : documentIcon} size={24} color="#3D4759" strokeWidth={2} />
         <span className={styles.line}>{line}</span>

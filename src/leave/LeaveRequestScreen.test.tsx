@@ -112,6 +112,20 @@ describe('LeaveRequestScreen', () => {
     ]);
   });
 
+  it('"Ganti" tapped twice opens one sheet', async () => {
+    const view = await renderForAccount(accountsOf.student, () => <LeaveRequestScreen />);
+    view.platform.imagePicker.outcome = { name: 'surat.jpg', bytes: new Uint8Array(1024) };
+    fireEvent.click(screen.getByText('Lampirkan surat izin'));
+    await settle();
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Lampiran surat izin' })).getByRole('button', { name: 'Ambil foto' }));
+    await settle();
+    const change = screen.getByRole('button', { name: 'Ganti' });
+    fireEvent.click(change);
+    fireEvent.click(change);
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('without types offers no segment and still sends "sakit"; a type without a text value is not offered', async () => {
     const view = await renderForAccount(accountsOf.student, () => <LeaveRequestScreen />, {
       setUp: (control) => control.fail({ path: 'leaves', method: 'GET', status: 200, body: { data: [] }, times: 1 }),

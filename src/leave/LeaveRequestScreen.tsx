@@ -186,7 +186,7 @@ export function LeaveRequestScreen({ studentId }: LeaveRequestScreenProps) {
             <span className={styles.letterTitle}>{pickedFileName(letter.file)}</span>
             <span className={styles.letterNote}>{`Surat izin terunggah · ${letter.size ?? ''}`}</span>
           </div>
-          <LeaveTextButton label="Ganti" onClick={() => void pickLetterPhoto()} />
+          <LeaveTextButton label="Ganti" onTap={() => pickLetterPhoto()} />
         </div>
       </AppCard>
     ) : (

@@ -186,7 +186,7 @@ export function StaffLeaveScreen() {
               {typeof result.reply.message === 'string' && result.reply.message !== '' ? result.reply.message : 'Menunggu persetujuan. Anda akan menerima notifikasi.'}
             </span>
           </div>
-          <LeaveTextButton label="Ajukan lagi" onClick={() => setResult(null)} />
+          <LeaveTextButton label="Ajukan lagi" onTap={() => setResult(null)} />
         </div>,
       );
     } else {

@@ -82,7 +82,7 @@ export function AnnouncementDetailScreen({ id }: AnnouncementDetailScreenProps) 
           </AppCard>
         )}
         <SelectableText text={typeof a.body === 'string' ? a.body : ''} className={styles.body} />
-        {a.rsvp === true && <AnswerCard answer={myAnswer ?? a.my_rsvp} busy={busy} onAnswer={(value) => void answer(value)} />}
+        {a.rsvp === true && <AnswerCard answer={myAnswer ?? a.my_rsvp} busy={busy} onAnswer={(value) => answer(value)} />}
       </RefreshableList>
     );
   };

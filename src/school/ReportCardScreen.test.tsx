@@ -118,4 +118,17 @@ describe('ReportCardScreen', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
     }
   });
+
+  it('the term chip tapped twice opens one term sheet', async () => {
+    renderAttendancePage(<ReportCardScreen studentId={5001} />, { 'students/5001/report': () => report('Ganjil') });
+    await flush();
+    const chip = screen.getByRole('button', { name: /Ganjil/ });
+    fireEvent.click(chip);
+    fireEvent.click(chip);
+    await flush();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Genap' }));
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

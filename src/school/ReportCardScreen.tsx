@@ -22,6 +22,7 @@ import { ProgressSpinner } from '@/ui/ProgressSpinner';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { SectionHeader } from '@/ui/SectionHeader';
 import { StatStrip } from '@/ui/StatStrip';
+import { TapButton } from '@/ui/TapButton';
 import { ContentService } from './ContentService';
 import { notificationTrigger } from './notificationTrigger';
 import { numberOrNull } from './numberOrNull';
@@ -106,7 +107,7 @@ export function ReportCardScreen({ studentId }: ReportCardScreenProps) {
             return report;
           }}
           builder={(report, reload) => (
-            <ReportBody report={report} reload={reload} expanded={expanded} onToggle={(i) => setExpanded((open) => (open === i ? -1 : i))} onPickTerm={(terms) => void pickTerm(terms)} />
+            <ReportBody report={report} reload={reload} expanded={expanded} onToggle={(i) => setExpanded((open) => (open === i ? -1 : i))} onPickTerm={(terms) => pickTerm(terms)} />
           )}
         />
       }
@@ -122,7 +123,7 @@ interface ReportBodyProps {
   reload: () => Promise<void>;
   expanded: number;
   onToggle: (index: number) => void;
-  onPickTerm: (terms: JsonMap[]) => void;
+  onPickTerm: (terms: JsonMap[]) => Promise<void>;
 }
 
 function ReportBody({ report, reload, expanded, onToggle, onPickTerm }: ReportBodyProps) {
@@ -143,10 +144,10 @@ function ReportBody({ report, reload, expanded, onToggle, onPickTerm }: ReportBo
           <div className={styles.nis}>{nisLine}</div>
         </div>
         {Object.keys(term).length > 0 && (
-          <button type="button" className={styles.termChip} onClick={several ? () => onPickTerm(terms) : undefined} aria-disabled={!several}>
+          <TapButton className={styles.termChip} onTap={several ? () => onPickTerm(terms) : undefined} aria-disabled={!several}>
             {textOf(term.short_name) ?? textOf(term.name) ?? ''}
             {several && <LineIcon icon={chevronDownIcon} size={16} color="#FFFFFF" strokeWidth={2} />}
-          </button>
+          </TapButton>
         )}
       </div>
       <StatStrip

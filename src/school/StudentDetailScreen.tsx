@@ -59,7 +59,7 @@ export function StudentDetailScreen({ studentId }: StudentDetailScreenProps) {
       ref={loader}
       loader={async () => readStudentReply(await AcademicService.fromSession(session).student(studentId))}
       loadingView={<PageScaffold title="Data Siswa" body={<LoadingView />} />}
-      builder={(reply, reload) => <StudentPage reply={reply} reload={reload} onAddNote={() => void addNote()} onCall={(phone) => void openExternalUrl(ui, `tel:${phone}`)} />}
+      builder={(reply, reload) => <StudentPage reply={reply} reload={reload} onAddNote={() => addNote()} onCall={(phone) => openExternalUrl(ui, `tel:${phone}`)} />}
     />
   );
 }
@@ -75,8 +75,8 @@ function readStudentReply(reply: JsonMap): JsonMap {
 interface StudentPageProps {
   reply: JsonMap;
   reload: () => Promise<void>;
-  onAddNote: () => void;
-  onCall: (phone: string) => void;
+  onAddNote: () => Promise<void>;
+  onCall: (phone: string) => Promise<unknown>;
 }
 
 function StudentPage({ reply, reload, onAddNote, onCall }: StudentPageProps) {

@@ -13,7 +13,9 @@ import { PickedImagePreview } from '@/ui/PickedImagePreview';
 import { pickedFileName } from '@/ui/pickedFileName';
 import { SelectableTile } from '@/ui/SelectableTile';
 import { SpacedColumn } from '@/ui/SpacedColumn';
+import { TapButton } from '@/ui/TapButton';
 import { TextField } from '@/ui/TextField';
+import type { TapAction } from '@/ui/useTapAction';
 import { installmentHelp, installmentPossible, paymentAmount, remainingOf } from './paymentAmount';
 import { RadioDot } from './RadioDot';
 import { hourglass, info, upload } from './serviceIcons';
@@ -30,10 +32,10 @@ export interface PaymentPanelProps {
   note: string;
   onNote: (text: string) => void;
   proof: PickedFile | null;
-  onPickProof: () => void;
-  onCopyNumber: (account: JsonMap) => void;
+  onPickProof: TapAction;
+  onCopyNumber: (account: JsonMap) => unknown;
   submitting: boolean;
-  onSubmit: () => void;
+  onSubmit: TapAction;
 }
 
 function text(value: unknown): string {
@@ -91,9 +93,9 @@ export function PaymentPanel(props: PaymentPanelProps) {
             <span className={styles.accountBank}>Transfer ke {text(account.bank)}</span>
             <div className={styles.accountRow}>
               <span className={styles.accountNumber}>{text(account.number)}</span>
-              <button type="button" className={styles.copy} onClick={() => props.onCopyNumber(account)}>
+              <TapButton className={styles.copy} onTap={() => props.onCopyNumber(account)}>
                 Salin
-              </button>
+              </TapButton>
             </div>
             <span className={styles.accountHolder}>a.n. {typeof account.holder === 'string' ? account.holder : '-'}</span>
           </div>

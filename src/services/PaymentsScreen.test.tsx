@@ -252,6 +252,31 @@ describe('PaymentsScreen', () => {
     expect(screen.getByRole('textbox', { name: 'Catatan' })).toHaveProperty('value', 'untuk komite');
   });
 
+  it.each<[string, (view: Awaited<ReturnType<typeof mount>>) => Promise<void>, string | RegExp, (view: Awaited<ReturnType<typeof mount>>) => void]>([
+    [
+      '"Cek status" sends one check',
+      async ({ server }) => {
+        await tap('Bayar Rp 500.000');
+        server.control().delay('invoices/7001/payment', 150, 'GET');
+      },
+      'Cek status',
+      ({ count }) => expect(count('GET', 'invoices/7001/payment')).toBe(1),
+    ],
+    ['the child pill opens one sheet', () => Promise.resolve(), 'Semua anak', () => expect(screen.getAllByRole('dialog')).toHaveLength(1)],
+    ['"Unggah bukti transfer" opens one sheet', () => tap(/^Transfer bank/), /Unggah bukti transfer/, () => expect(screen.getAllByRole('dialog')).toHaveLength(1)],
+  ])('tapped twice while the first runs: %s', async (_name, arrange, name, check) => {
+    const view = await mount();
+    await arrange(view);
+    const control = button(name);
+    fireEvent.click(control);
+    fireEvent.click(control);
+    await flush();
+    check(view);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await flush();
+    check(view);
+  });
+
   it.each<[string, Record<string, unknown>, string | null, boolean]>([
     ['one child, no filter', { students: [{ id: 1, label: 'Bima' }] }, null, false],
     ['two children, no filter', { students: [{ id: 1, label: 'Bima' }, { id: 2, name: 'Citra' }] }, 'Semua anak', true],

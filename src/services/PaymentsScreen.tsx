@@ -19,6 +19,7 @@ import { PageScaffold } from '@/ui/PageScaffold';
 import { pickOption, type PickOptionItem } from '@/ui/pickOption';
 import { RefreshableList } from '@/ui/RefreshableList';
 import { SegmentedPicker } from '@/ui/SegmentedPicker';
+import { TapButton } from '@/ui/TapButton';
 import { defaultMethod, enabledMethods } from './defaultMethod';
 import { InvoiceCard } from './InvoiceCard';
 import { InvoiceService } from './InvoiceService';
@@ -235,11 +236,11 @@ export function PaymentsScreen({ studentId }: PaymentsScreenProps) {
       submitting={submitting}
       pendingId={pendingId}
       confirmed={paymentConfirmed(lastStatus)}
-      onChooseChild={() => void chooseChild(reply)}
-      onCheckStatus={(id) => void checkPaymentStatus(id)}
-      onCopyNumber={(account) => void copyNumber(account)}
-      onPickProof={() => void pickTransferProof()}
-      onSubmit={(invoice, text, chosen) => void submitPayment(invoice, text, chosen)}
+      onChooseChild={() => chooseChild(reply)}
+      onCheckStatus={(id) => checkPaymentStatus(id)}
+      onCopyNumber={(account) => copyNumber(account)}
+      onPickProof={() => pickTransferProof()}
+      onSubmit={(invoice, text, chosen) => submitPayment(invoice, text, chosen)}
     />
   );
 
@@ -298,11 +299,11 @@ interface BillsProps {
   submitting: boolean;
   pendingId: number | null;
   confirmed: boolean;
-  onChooseChild: () => void;
-  onCheckStatus: (invoiceId: number) => void;
-  onCopyNumber: (account: JsonMap) => void;
-  onPickProof: () => void;
-  onSubmit: (invoice: JsonMap, amountText: string, method: string) => void;
+  onChooseChild: () => Promise<void>;
+  onCheckStatus: (invoiceId: number) => Promise<void>;
+  onCopyNumber: (account: JsonMap) => Promise<void>;
+  onPickProof: () => Promise<void>;
+  onSubmit: (invoice: JsonMap, amountText: string, method: string) => Promise<void>;
 }
 
 /** The bills tab: the unpaid total with the child filter, the bills, the banners and the payment panel. */
@@ -341,9 +342,9 @@ function Bills(props: BillsProps) {
         </div>
         {filterLabel !== null &&
           (students.length >= 2 ? (
-            <button type="button" className={styles.pill} onClick={props.onChooseChild}>
+            <TapButton className={styles.pill} onTap={props.onChooseChild}>
               {filterLabel}
-            </button>
+            </TapButton>
           ) : (
             <span className={styles.pill}>{filterLabel}</span>
           ))}
@@ -385,9 +386,9 @@ function Bills(props: BillsProps) {
           richText={
             <>
               Menunggu pembayaran. Setelah membayar, kembali ke aplikasi — status diperbarui otomatis.{' '}
-              <button type="button" className={styles.link} onClick={() => props.onCheckStatus(pendingId)}>
+              <TapButton className={styles.link} onTap={() => props.onCheckStatus(pendingId)}>
                 Cek status
-              </button>
+              </TapButton>
             </>
           }
         />

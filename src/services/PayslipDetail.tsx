@@ -6,6 +6,7 @@ import { formatRupiah } from '@/ui/formatters';
 import { InfoRow } from '@/ui/InfoRow';
 import { NoticeBanner } from '@/ui/NoticeBanner';
 import { RefreshableList } from '@/ui/RefreshableList';
+import type { TapAction } from '@/ui/useTapAction';
 import { deductionLines, earningLines, payslipFacts, payslipPill, type MoneyLine } from './payslipLines';
 import { download, hourglass, info } from './serviceIcons';
 import styles from './PayslipDetail.module.css';
@@ -14,7 +15,7 @@ export interface PayslipDetailProps {
   slip: JsonMap;
   onRefresh: () => Promise<void>;
   downloading: boolean;
-  onDownload: () => void;
+  onDownload: TapAction;
 }
 
 function Lines({ lines }: { lines: MoneyLine[] }) {

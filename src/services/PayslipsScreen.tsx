@@ -60,7 +60,7 @@ export function PayslipsScreen() {
                   await reloadDetail();
                 }}
                 downloading={downloading}
-                onDownload={() => void downloadPdf(intOf(slip.id ?? shownId))}
+                onDownload={() => downloadPdf(intOf(slip.id ?? shownId))}
               />
             )}
           />

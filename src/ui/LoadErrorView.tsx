@@ -61,9 +61,7 @@ export function LoadErrorView({ error, onRetry }: LoadErrorViewProps) {
               icon={refreshIcon}
               kind="outline"
               expand={false}
-              onPressed={() => {
-                void onRetry();
-              }}
+              onPressed={onRetry}
             />
           }
         />

@@ -17,6 +17,7 @@ import { SectionHeader } from './SectionHeader';
 import { SelectableTile } from './SelectableTile';
 import { SelectField } from './SelectField';
 import { Tappable } from './Tappable';
+import { TapButton } from './TapButton';
 import type { TapAction } from './useTapAction';
 
 const icon = iconPath('M5 12h14');
@@ -43,6 +44,7 @@ const controls: Case[] = [
   ['SelectableTile', (a) => <SelectableTile selected={false} onTap={a}>Pilihan</SelectableTile>, byName('Pilihan')],
   ['DashedBox', (a) => <DashedBox child="Tambah foto" insets={10} onTap={a} />, byName('Tambah foto')],
   ['HeaderTextButton', (a) => <HeaderTextButton label="Kelas" onTap={a} />, byName('Kelas')],
+  ['TapButton', (a) => <TapButton onTap={a}>Coba lagi</TapButton>, byName('Coba lagi')],
   ['SectionHeader', (a) => <SectionHeader title="Tugas" actionLabel="Lihat semua" onAction={a} />, byName('Lihat semua')],
   [
     'HeaderMenuButton entry',
