@@ -17,7 +17,7 @@ test('choosing the other child loads its home with its ID', async ({ page, schoo
   await school.delay('home', 600);
   await home.getByText('Citra Rahmawati').click();
   await expect(home.getByRole('progressbar')).toBeVisible();
-  await expect(home.getByText('Study Tour Yogyakarta')).toBeVisible();
+  await expect(home.getByText('Iuran Komite Semester Genap')).toBeVisible();
   await expect.poll(async () => (await queried('elearning/summary')).at(-1)).toBe('5003');
   expect((await school.requests()).some((r) => r.path === 'students/5003')).toBe(true);
 });

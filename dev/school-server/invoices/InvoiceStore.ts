@@ -93,9 +93,9 @@ export class InvoiceStore {
     return this.active(studentIds).reduce((sum, invoice) => sum + invoice.remaining, 0);
   }
 
-  /** A child's bills still to pay, for the guardian home. */
+  /** A child's bills the guardian can act on, for the guardian home: one whose proof the treasurer is checking waits on the school, not on them. */
   unpaidBillsFor(studentId: number): UnpaidBill[] {
-    return this.active([studentId]).map((invoice) => ({
+    return this.active([studentId]).filter((invoice) => !invoice.reviewPending).map((invoice) => ({
       id: invoice.id,
       title: invoice.title,
       remaining: invoice.remaining,

@@ -66,6 +66,16 @@ describe('the fake school: bills', () => {
     ]);
   });
 
+  it("the guardian home offers only the bills the guardian can pay: a transfer proof waiting for the treasurer is the school's turn", async () => {
+    const { client } = await signedIn('W24002');
+    const home = await client.get('home');
+    const unpaid = (home.students as { id: number; unpaid: { id: number }[] }[]).map((s) => [s.id, ids(s.unpaid)]);
+    expect(unpaid).toEqual([
+      [5002, [7001, 7002]],
+      [5003, [7004]],
+    ]);
+  });
+
   it.each([
     ['below the minimum', 'va', 50_000, 'Nominal di luar batas yang diizinkan.'],
     ['above the remainder', 'va', 600_000, 'Nominal di luar batas yang diizinkan.'],
