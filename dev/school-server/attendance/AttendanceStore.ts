@@ -160,12 +160,12 @@ export class AttendanceStore {
   nearest(latitude: number, longitude: number): JsonObject | null {
     let best: { gate: GateFixture; distance: number } | null = null;
     for (const gate of this.gates) {
-      if (!gate.is_active || gate.latitude === null || gate.longitude === null) continue;
+      if (!gate.is_active || gate.latitude === null || gate.longitude === null || gate.radius_m === null) continue;
       const distance = metresBetween(latitude, longitude, gate.latitude, gate.longitude);
       if (!best || distance < best.distance) best = { gate, distance };
     }
     if (!best) return null;
-    return { gate: this.gateJson(best.gate), distance_m: Math.round(best.distance * 10) / 10, inside: best.distance <= best.gate.radius_m };
+    return { gate: this.gateJson(best.gate), distance_m: Math.round(best.distance * 10) / 10, inside: best.distance <= (best.gate.radius_m ?? 0) };
   }
 
   /** "now" of "attendance/locate": the school's clock as the manual page shows it. */
@@ -188,7 +188,7 @@ export class AttendanceStore {
     if (!gate.is_active) return { ok: false, status: 422, body: { message: `${gate.name} sedang tidak aktif.`, reason: 'gate_inactive' } };
     if (!gate.audience.includes(person.kind)) return { ok: false, status: 422, body: { message: 'Gerbang ini bukan untuk akun Anda.', reason: 'audience' } };
     let distance: number | null = null;
-    if (gate.has_location && gate.latitude !== null && gate.longitude !== null) {
+    if (gate.has_location && gate.latitude !== null && gate.longitude !== null && gate.radius_m !== null) {
       if (!fix) return { ok: false, status: 422, body: { message: 'Lokasi dibutuhkan untuk absen di gerbang ini.', reason: 'location_required', manual_allowed: true } };
       distance = Math.round(metresBetween(fix.latitude, fix.longitude, gate.latitude, gate.longitude) * 10) / 10;
       if (distance > gate.radius_m) {

@@ -62,7 +62,8 @@ describe('gate scans of the fake school', () => {
   it('answers a second scan with "created" false, and one after the checkout hour with "checkout" true', async () => {
     const { as, store } = school();
     const student = await as(STUDENT);
-    await student.post('attendance/scan', { code: code('GT-BELAKANG') });
+    // A gate that checks no location has no radius to tell either.
+    expect(await student.post('attendance/scan', { code: code('GT-BELAKANG') })).toMatchObject({ created: true, distance_m: null, radius_m: null, gate: { name: 'Gerbang Belakang', radius_m: null } });
     expect(await student.post('attendance/scan', { code: code('GT-BELAKANG') })).toMatchObject({ created: false, checkout: false, message: 'Anda sudah absen hari ini pukul 06.45.' });
     store.clock.set('2025-03-17T14:05:00');
     expect(await student.post('attendance/scan', { code: code('GT-BELAKANG') })).toMatchObject({ created: false, checkout: true, attendance: { checked_out_at: '14:05:00' } });

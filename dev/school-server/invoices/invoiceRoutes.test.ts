@@ -141,6 +141,19 @@ describe('the fake school: payslips', () => {
     expect(new TextDecoder().decode(await file.arrayBuffer())).toMatch(/^%PDF-1\.4[\s\S]*Slip Gaji November 2026/);
   });
 
+  it.each([
+    ['198501012010011001', 4_350_000, ['Gaji pokok', 'Tunjangan mengajar'], '24 jam / minggu'],
+    ['198702142011012002', 4_850_000, ['Gaji pokok', 'Tunjangan mengajar', 'Tunjangan wali kelas'], '20 jam / minggu'],
+    ['tu@smandemo.sch.id', 3_650_000, ['Gaji pokok', 'Tunjangan tata usaha'], undefined],
+  ])("%s's December slip is their own: net, earnings and teaching hours", async (username, net, earnings, hours) => {
+    const { service } = await signedIn(username);
+    const id = ((await service.payslips()).data as { id: number }[])[0].id;
+    const slip = await service.payslip(id);
+    expect(slip.net).toBe(net);
+    expect((slip.earnings as { label: string }[]).map((line) => line.label)).toEqual(earnings);
+    expect(slip.teaching_hours_label).toBe(hours);
+  });
+
   it('keeps one employee\'s slips from another', async () => {
     const teacher = await signedIn('198501012010011001');
     const id = ((await teacher.service.payslips()).data as { id: number }[])[0].id;
