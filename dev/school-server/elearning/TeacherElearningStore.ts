@@ -127,6 +127,13 @@ export class TeacherElearningStore {
       .sort((a, b) => a.submittedAt.localeCompare(b.submittedAt) || a.id - b.id);
   }
 
+  /** The submissions of a teacher's own items still waiting for a score: the page's banner, the home's figure and its badge. */
+  toGradeOf(teacherId: number): number {
+    return this.allItems()
+      .filter((i) => i.teacherId === teacherId)
+      .reduce((sum, i) => sum + this.submissionsOf(i).filter((s) => s.state !== 'dinilai').length, 0);
+  }
+
   findSubmission(id: number): { item: ElearningItem; submission: StoredSubmission } | undefined {
     for (const item of this.base.items) {
       const submission = this.submissionsOf(item).find((s) => s.id === id);

@@ -238,8 +238,7 @@ export function teacherElearningRoutes(api: Hono<ApiEnv>): void {
       .filter((i) => (mine ? i.teacherId === teacherId : store.mayView(i, teacherId)))
       .sort((a, b) => Number(b.teacherId === teacherId) - Number(a.teacherId === teacherId) || b.id - a.id);
     const entries = items.map((i) => listEntry(store, i));
-    const toGrade = items.filter((i) => i.teacherId === teacherId).reduce((sum, i) => sum + store.submissionsOf(i).filter((s) => s.state !== 'dinilai').length, 0);
-    return c.json({ items: entries, subjects: [], to_grade: toGrade });
+    return c.json({ items: entries, subjects: [], to_grade: store.toGradeOf(teacherId) });
   });
 
   api.get('/assignments/:id{[0-9]+}', requireUser, async (c, next) => {
@@ -328,7 +327,8 @@ export function teacherElearningRoutes(api: Hono<ApiEnv>): void {
           score: s.score,
         };
       }),
-      missing: students.filter((k) => !store.base.submissionOf(item.id, k.id)).map((k) => ({ name: k.name })),
+      // A draft is not in front of any student yet, so nobody has failed to hand it in.
+      missing: store.isDraft(item) ? [] : students.filter((k) => !store.base.submissionOf(item.id, k.id)).map((k) => ({ name: k.name })),
     });
   });
 

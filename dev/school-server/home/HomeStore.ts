@@ -33,7 +33,6 @@ export class HomeStore {
 
   /** Averages of the class's students, for the homeroom grades. */
   readonly averages: Record<number, number> = { 5001: 84.5, 5004: 74.5, 5005: 60, 5006: 88 };
-  readonly toGrade: Record<number, number> = { 301: 12, 302: 3 };
 
   constructor(private readonly world: SchoolWorld) {}
 

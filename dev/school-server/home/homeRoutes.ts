@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { attendanceStoreOf } from '../attendance/AttendanceStore';
 import { contentStoreOf } from '../content/ContentStore';
+import { teacherElearningStoreOf } from '../elearning/TeacherElearningStore';
 import type { AccountFixture } from '../fixtures/accounts';
 import { invoiceStoreOf } from '../invoices/InvoiceStore';
 import { leaveStoreOf } from '../leave/LeaveStore';
@@ -120,7 +121,7 @@ function teacherHome(world: SchoolWorld, account: AccountFixture): Json {
   return {
     lessons_today: lessonStoreOf(world).forTeacher(account.id),
     homeroom: homeroomId !== null ? homeroomBlock(world, account, homeroomId) : null,
-    to_grade: home.toGrade[account.id] ?? 0,
+    to_grade: teacherElearningStoreOf(world).toGradeOf(account.id),
     attention: homeroomId !== null ? home.attentionFor(homeroomId) : [],
     announcements,
     unread: announcements.filter((a) => a.read !== true).length,
