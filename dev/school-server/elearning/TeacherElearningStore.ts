@@ -1,11 +1,9 @@
+import { lessonStoreOf } from '../lessons/LessonStore';
 import { schoolDatePlus } from '../schoolClock';
 import type { SchoolWorld } from '../SchoolWorld';
 import type { ElearningItem } from './elearningFixtures';
 import { elearningStoreOf, type ElearningStore, type StoredSubmission } from './ElearningStore';
 import { oneStorePerWorld } from '../oneStorePerWorld';
-
-/** The classes each teacher teaches. */
-const teaching: Record<number, number[]> = { 301: [11, 12], 302: [11] };
 
 export const teacherSubjects = [
   { id: 1, name: 'Matematika' },
@@ -94,8 +92,16 @@ export class TeacherElearningStore {
     seed(dewi, 5004, `${today} 09:00:00`, { body: 'Siapkan gelas, masukkan teh, tuang air panas.' });
   }
 
+  /** The classes a teacher has lessons in, as the timetable of their home lists them. */
   classesOf(teacherId: number): number[] {
-    return teaching[teacherId] ?? [];
+    const taught = new Set(lessonStoreOf(this.world).timetable.filter((e) => e.teacherId === teacherId).map((e) => e.classroomId));
+    return [...taught].sort((a, b) => a - b);
+  }
+
+  /** The subjects a teacher teaches, by the same timetable. */
+  subjectsOf(teacherId: number): { id: number; name: string }[] {
+    const taught = new Set(lessonStoreOf(this.world).timetable.filter((e) => e.teacherId === teacherId).map((e) => e.subject));
+    return teacherSubjects.filter((s) => taught.has(s.name));
   }
 
   allItems(): ElearningItem[] {

@@ -26,13 +26,14 @@ export interface LessonSession {
 }
 
 // Today's timetable is laid around the school clock: the lessons that started 90 minutes ago have
-// just ended, those starting now are running, and a third set follows after a break.
+// just ended, those starting now are running, and a third set follows after a break. No class and
+// no teacher has two lessons at once; Dewi teaches only her homeroom class.
 const timetable: TimetableEntry[] = [
-  { scheduleId: 1, classroomId: 12, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 10', period: 'Jam 1-2', start: -90, end: 0 },
+  { scheduleId: 1, classroomId: 13, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 12', period: 'Jam 1-2', start: -90, end: 0 },
   { scheduleId: 2, classroomId: 11, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 11', period: 'Jam 3-4', start: 0, end: 90 },
-  { scheduleId: 3, classroomId: 13, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 12', period: 'Jam 5-6', start: 105, end: 195 },
+  { scheduleId: 3, classroomId: 12, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 10', period: 'Jam 5-6', start: 105, end: 195 },
   { scheduleId: 4, classroomId: 11, teacherId: 302, subject: 'Bahasa Indonesia', teacher: 'Dewi Lestari, S.Pd.', room: 'R. 11', period: 'Jam 1-2', start: -90, end: 0 },
-  { scheduleId: 5, classroomId: 12, teacherId: 302, subject: 'Bahasa Indonesia', teacher: 'Dewi Lestari, S.Pd.', room: 'R. 10', period: 'Jam 5-6', start: 105, end: 195 },
+  { scheduleId: 5, classroomId: 11, teacherId: 302, subject: 'Bahasa Indonesia', teacher: 'Dewi Lestari, S.Pd.', room: 'R. 11', period: 'Jam 7-8', start: 210, end: 300 },
   { scheduleId: 6, classroomId: 11, teacherId: 303, subject: 'Informatika', teacher: 'Hendra Wijaya, S.Kom.', room: 'Lab Komputer', period: 'Jam 5-6', start: 105, end: 195 },
   // Hendra's day holds every state of a gate list at any hour: over, running without a gate yet,
   // next, and a later hour whose end the timetable leaves open.

@@ -98,7 +98,7 @@ describe('classes of the fake school', () => {
     const { as } = school();
     const names = async (user: string) => asJsonList((await (await as(user)).get('classrooms')).data).map((c) => c.name);
     expect(await names(STAFF)).toEqual(['XI IPA 1', 'X IPS 2', 'XII IPA 3']);
-    expect(await names(HOMEROOM)).toEqual(['XI IPA 1', 'X IPS 2']);
+    expect(await names(HOMEROOM)).toEqual(['XI IPA 1']);
     expect(await names(STUDENT)).toEqual([]);
   });
 

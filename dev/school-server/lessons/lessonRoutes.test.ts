@@ -23,7 +23,7 @@ describe('today\'s lessons of the fake school', () => {
   it('a student sees the open gate of their class as "dibuka" and as the open session', async () => {
     const as = await setUp({ at: '2026-12-21T08:30:00+07:00' });
     const reply = await (await as('24001')).get('lessons/today');
-    expect(asJsonList(reply.items).map((l) => l.status)).toEqual(['hadir', 'dibuka', null]);
+    expect(asJsonList(reply.items).map((l) => l.status)).toEqual(['hadir', 'dibuka', null, null]);
     expect(asJsonMap(reply.open_session)?.subject).toBe('Matematika');
   });
 
