@@ -11,8 +11,9 @@
 // to the shared "default" world, the demo. The realtime side cannot rely on a header, so each
 // world's school JSON carries its tenant in the realtime "key": "tembira" for the default world,
 // "tembira-" + tenant otherwise (`worldForRealtimeKey` maps it back). The control API is keyed
-// by tenant in its path: "/__control/<tenant>/fail", ".../reset", ".../requests", and the realtime
-// controls under ".../realtime/" (realtime/realtimeControlRoutes.ts).
+// by tenant in its path: "/__control/<tenant>/fail", ".../reset", ".../requests", ".../clock"
+// ({"at": "2025-03-17T06:45:00"} stops the world's school clock, in school time; null lets it run),
+// and the realtime controls under ".../realtime/" (realtime/realtimeControlRoutes.ts).
 
 import { chatControlRoutes } from './chat/chatControlRoutes';
 import { classroomRoutes } from './classrooms/classroomRoutes';
@@ -222,6 +223,14 @@ export class SchoolServer {
       return c.body(null, 204);
     });
     app.get('/:tenant/requests', (c) => c.json({ requests: this.control(c.req.param('tenant')).requests() }));
+    // The world's one school clock: lessons, gates, attendance and every "today" follow it.
+    app.post('/:tenant/clock', async (c) => {
+      const input: unknown = await c.req.json().catch(() => ({}));
+      const at = input && typeof input === 'object' ? (input as Record<string, unknown>).at : undefined;
+      const world = this.world(c.req.param('tenant'));
+      if (!(at === null || typeof at === 'string') || !world.clock.set(at)) return c.json({ message: '"at" must be a date-time or null.' }, 400);
+      return c.json({ now: world.clock.wall() });
+    });
     realtimeControlRoutes(app, (tenant) => this.realtime.forWorld(this.world(tenant)));
     chatControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));
     examControlRoutes(app, (tenant) => ({ world: this.world(tenant), realtime: this.realtime.forWorld(this.world(tenant)) }));

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { accounts as accountFixtures, type AccountFixture } from './fixtures/accounts';
 import { classrooms as classroomFixtures, type ClassroomFixture } from './fixtures/classrooms';
 import { demoSchool } from './fixtures/demoSchool';
+import { SchoolClock } from './schoolClock';
 import { students as studentFixtures, type StudentFixture } from './fixtures/students';
 
 export type JsonObject = Record<string, unknown>;
@@ -49,7 +50,7 @@ export interface SchoolWorldOptions {
   tenant?: string;
   /** The realtime address the school hands out (the key is chosen by the server per tenant). */
   realtime?: RealtimeSettings;
-  /** The clock of challenge expiry, in milliseconds. */
+  /** The system clock under the world's school clock, in milliseconds. */
   now?: () => number;
 }
 
@@ -72,13 +73,16 @@ export class SchoolWorld {
   readonly accounts: AccountFixture[];
   readonly classrooms: ClassroomFixture[];
   readonly students: StudentFixture[];
+  /** The school's clock: every "today" of this world (and challenge expiry) reads it. */
+  readonly clock: SchoolClock;
   private readonly sessions = new Map<string, Session>();
   private readonly challenges = new Map<string, { accountId: number; expiresAt: number }>();
   private readonly now: () => number;
 
   constructor(options: SchoolWorldOptions = {}) {
     this.tenant = options.tenant ?? 'default';
-    this.now = options.now ?? Date.now;
+    this.clock = new SchoolClock(options.now ?? Date.now);
+    this.now = () => this.clock.now();
     const realtime = options.realtime ?? { key: 'tembira', host: 'localhost', port: 443, scheme: 'wss' };
     this.school = { ...structuredClone(demoSchool), realtime: { ...realtime } };
     this.accounts = structuredClone(accountFixtures);

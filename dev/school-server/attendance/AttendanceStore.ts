@@ -1,7 +1,7 @@
 import type { AccountFixture } from '../fixtures/accounts';
+import type { SchoolClock } from '../schoolClock';
 import { initialsOf, type SchoolWorld } from '../SchoolWorld';
 import { gateFixtures, MANUAL_REASONS, type GateFixture } from './gateFixtures';
-import { SchoolClock } from './SchoolClock';
 import { oneStorePerWorld } from '../oneStorePerWorld';
 
 export type JsonObject = Record<string, unknown>;
@@ -69,13 +69,17 @@ export function metresBetween(lat1: number, lon1: number, lat2: number, lon2: nu
 
 /** One world's gates, check-ins and manual requests, with its clock. Seeded months are made on demand. */
 export class AttendanceStore {
-  readonly clock = new SchoolClock();
   readonly gates: GateFixture[] = structuredClone(gateFixtures);
   private readonly records = new Map<string, Map<string, AttendanceRecord>>();
   private readonly manuals = new Map<string, ManualRequest[]>();
   private nextId = 1000;
 
   constructor(private readonly world: SchoolWorld) {}
+
+  /** The world's clock, which every "today" of the school reads. */
+  get clock(): SchoolClock {
+    return this.world.clock;
+  }
 
   get schoolKey(): string {
     return String(this.world.school.id);

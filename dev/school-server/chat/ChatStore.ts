@@ -259,12 +259,15 @@ function typeOfName(name: string): string {
   return types[extension] ?? 'application/octet-stream';
 }
 
-const stores = oneStorePerWorld((world: ChatPeople & { readonly school: { readonly id?: unknown; readonly subdomain: string } }) => {
+type ChatWorld = ChatPeople & { readonly school: { readonly id?: unknown; readonly subdomain: string }; readonly clock?: { now(): number } };
+
+const stores = oneStorePerWorld((world: ChatWorld) => {
   const id = world.school.id;
-  return new ChatStore(typeof id === 'number' || typeof id === 'string' ? String(id) : world.school.subdomain, world);
+  const now = world.clock ? () => world.clock!.now() : Date.now;
+  return new ChatStore(typeof id === 'number' || typeof id === 'string' ? String(id) : world.school.subdomain, world, now);
 });
 
 /** The chat store of a world, made on first use. */
-export function chatStoreOf(world: ChatPeople & { readonly school: { readonly id?: unknown; readonly subdomain: string } }): ChatStore {
+export function chatStoreOf(world: ChatWorld): ChatStore {
   return stores(world);
 }

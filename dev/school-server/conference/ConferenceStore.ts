@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { AccountFixture } from '../fixtures/accounts';
 import { initialsOf, type SchoolWorld } from '../SchoolWorld';
+import { schoolDatePlus } from '../schoolClock';
 import { conferenceFixtures } from './conferenceFixtures';
 import { FakeSfu } from './FakeSfu';
 
@@ -37,7 +38,6 @@ export interface Conference {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 const DAYS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "Sen, 22 Des · 19.30" for "2026-12-22 19:30". */
 export function scheduleLabel(scheduledAt: string): string {
@@ -60,15 +60,13 @@ export class ConferenceStore {
 
   constructor(
     private readonly world: SchoolWorld,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => world.clock.now(),
   ) {
-    const today = new Date(this.now());
+    const today = this.now();
     this.conferences = conferenceFixtures.map((f) => {
       let scheduledAt: string | null = null;
-      if (f.scheduled) {
-        const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + f.scheduled.daysAhead);
-        scheduledAt = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} ${f.scheduled.time}`;
-      }
+      // School days, not the server's own: in UTC, Jakarta's early morning is still yesterday.
+      if (f.scheduled) scheduledAt = `${schoolDatePlus(today, f.scheduled.daysAhead)} ${f.scheduled.time}`;
       return {
         id: f.id,
         title: f.title,

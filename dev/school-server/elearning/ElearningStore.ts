@@ -48,7 +48,7 @@ export class ElearningStore {
 
   constructor(
     private readonly world: SchoolWorld,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => world.clock.now(),
   ) {
     const start = now();
     this.items = elearningItems(start);

@@ -34,7 +34,7 @@ export class TeacherElearningStore {
     readonly world: SchoolWorld,
     readonly base: ElearningStore,
   ) {
-    const now = Date.now();
+    const now = world.clock.now();
     const day = (offset: number) => `${schoolDatePlus(now, offset)} 23:59:00`;
     const plain = { photos: [], guide: '', steps: [], pages: [], questions: [], essayQuestion: '', kkm: 75, categoryLabel: 'Tugas' };
     const budi = { teacherId: 301, teacher: 'Budi Santoso, S.Pd.' };

@@ -26,7 +26,7 @@ export class ExamStore {
 
   constructor(
     private readonly world: SchoolWorld,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => world.clock.now(),
   ) {
     const start = now();
     this.exams = structuredClone(examFixtures).map(({ minutesLeft, ...exam }) => ({

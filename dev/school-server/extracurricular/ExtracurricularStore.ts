@@ -8,7 +8,7 @@ import { oneStorePerWorld } from '../oneStorePerWorld';
 export const STATUS_WORDS = ['hadir', 'izin', 'sakit', 'alpa'];
 
 /** A day "yyyy-MM-dd" some days before the school's today. */
-export function schoolDay(daysAgo: number, now = Date.now()): string {
+export function schoolDay(daysAgo: number, now: number): string {
   return schoolTime(now - daysAgo * 86_400_000).date;
 }
 
@@ -21,7 +21,7 @@ export class ExtracurricularStore {
   constructor(private readonly world: SchoolWorld) {
     const pramuka = this.activities[0];
     for (const seed of attendanceSeed) {
-      const day = this.day(pramuka.id, schoolDay(seed.daysAgo));
+      const day = this.day(pramuka.id, schoolDay(seed.daysAgo, world.clock.now()));
       for (const [id, status] of Object.entries(seed.statuses)) day.set(Number(id), status);
     }
   }

@@ -26,12 +26,12 @@ describe('the fake school: extracurriculars', () => {
 
   it('"saved" counts the members stored: not strangers, not unknown words; the roster gives them back', async () => {
     const { academic } = await signedIn(coach);
-    const today = schoolDay(0);
+    const today = schoolDay(0, Date.now());
     const statuses = new Map<number, string | null>([[5001, 'hadir'], [5002, 'hadir'], [5004, 'terlambat'], [5005, null], [5006, 'sakit']]);
     expect((await academic.saveExtracurricularAttendance(801, today, statuses)).saved).toBe(2);
     const roster = (await academic.extracurricularAttendance(801, today)).students as { id: number; status: string | null }[];
     expect(roster.map((s) => [s.id, s.status])).toEqual([[5004, null], [5001, 'hadir'], [5005, null], [5006, 'sakit']]);
-    expect(await failure(academic.saveExtracurricularAttendance(801, schoolDay(-1), statuses))).toMatchObject({ status: 422 });
+    expect(await failure(academic.saveExtracurricularAttendance(801, schoolDay(-1, Date.now()), statuses))).toMatchObject({ status: 422 });
     expect(await failure(academic.extracurricularAttendance(802, today))).toMatchObject({ status: 403 });
   });
 });

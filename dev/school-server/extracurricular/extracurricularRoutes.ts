@@ -52,7 +52,7 @@ export function extracurricularRoutes(api: Hono<ApiEnv>): void {
     const activity = activityOf(c);
     if (!activity) return messageError(c, 404, 'Ekskul tidak ditemukan.');
     if (activity.coachAccountId !== c.get('account').id) return messageError(c, 403, 'Anda bukan pembina ekskul ini.');
-    const date = c.req.query('date') ?? schoolDay(0);
+    const date = c.req.query('date') ?? schoolDay(0, c.env.world.clock.now());
     if (!DATE.test(date)) return messageError(c, 422, 'Tanggal tidak valid.');
     return c.json({ date, students: extracurricularStoreOf(c.env.world).roster(activity, date) });
   });
@@ -63,7 +63,7 @@ export function extracurricularRoutes(api: Hono<ApiEnv>): void {
     if (activity.coachAccountId !== c.get('account').id) return messageError(c, 403, 'Anda bukan pembina ekskul ini.');
     const body = await readBody(c);
     const date = typeof body.date === 'string' ? body.date : '';
-    if (!DATE.test(date) || date > schoolDay(0)) return messageError(c, 422, 'Tanggal tidak valid.');
+    if (!DATE.test(date) || date > schoolDay(0, c.env.world.clock.now())) return messageError(c, 422, 'Tanggal tidak valid.');
     const statuses = body.statuses !== null && typeof body.statuses === 'object' && !Array.isArray(body.statuses) ? (body.statuses as Record<string, unknown>) : null;
     if (!statuses) return messageError(c, 422, 'Data presensi tidak valid.');
     return c.json({ saved: extracurricularStoreOf(c.env.world).save(activity, date, statuses) });

@@ -74,7 +74,7 @@ function studentEntry(world: SchoolWorld, id: number): Json | null {
 function recentDays(world: SchoolWorld, id: number): Json[] {
   const today = todayOf(world, id);
   const days: Json[] = [];
-  const now = Date.now();
+  const now = world.clock.now();
   if (today) days.push({ date: schoolDatePlus(now, 0), status: today.status, time: today.time, source: 'gate', gate: 'Gerbang Utama' });
   days.push({ date: schoolDatePlus(now, -1), status: 'hadir', time: '06:50:12', source: 'gate', gate: 'Gerbang Utama' });
   days.push({ date: schoolDatePlus(now, -2), status: id % 2 === 0 ? 'alpa' : 'izin', time: null, source: 'kelas' });
@@ -133,7 +133,7 @@ function staffHome(world: SchoolWorld, account: AccountFixture): Json {
   const present = records.filter((s) => s === 'hadir' || s === 'terlambat').length;
   const excused = records.filter((s) => s === 'sakit' || s === 'izin' || s === 'alpa').length;
   const announcements = unreadAnnouncements(world, account);
-  const today = schoolTime(Date.now()).date;
+  const today = world.clock.today();
   return {
     school_today: {
       total: world.students.length,

@@ -13,8 +13,8 @@ function childrenOf(account: AccountFixture): number[] {
   return account.studentId !== undefined ? [account.studentId] : [];
 }
 
-function dayLabel(): string {
-  return new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'Asia/Jakarta' }).format(new Date());
+function dayLabel(world: SchoolWorld): string {
+  return new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'Asia/Jakarta' }).format(world.clock.now());
 }
 
 function userChannel(world: SchoolWorld, accountId: number): string {
@@ -136,7 +136,7 @@ export function invoiceRoutes(api: Hono<ApiEnv>): void {
       if (refused) return validationError(c, { amount: [refused] });
     }
     const note = textField(body, 'note').trim().slice(0, 250);
-    store.receiveTransferProof(invoice, amount, note, dayLabel());
+    store.receiveTransferProof(invoice, amount, note, dayLabel(c.env.world));
     return c.json({ message: 'Bukti transfer terkirim. Bendahara akan memeriksanya.', invoice: store.record(invoice) });
   });
 
@@ -180,7 +180,7 @@ export function invoiceRoutes(api: Hono<ApiEnv>): void {
     const payment = store.paymentByToken(c.req.param('token'));
     if (!payment) return c.html(paymentPage({ kind: 'unknown' }), 404);
     const wasPaid = payment.status === 'paid';
-    const invoice = store.settle(payment, dayLabel());
+    const invoice = store.settle(payment, dayLabel(world));
     if (!invoice) return c.html(paymentPage({ kind: 'unknown' }), 404);
     if (payment.status !== 'paid') return c.html(paymentPage({ kind: 'settled', title: invoice.title }), 409);
     if (!wasPaid) {

@@ -85,7 +85,7 @@ export class LeaveStore {
 
   constructor(
     private readonly world: SchoolWorld,
-    private readonly now: () => Date = () => new Date(),
+    private readonly now: () => Date = () => new Date(world.clock.now()),
   ) {
     const at = this.now();
     for (const fixture of leaveFixtures) {

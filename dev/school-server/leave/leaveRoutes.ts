@@ -68,7 +68,7 @@ export function leaveRoutes(api: Hono<ApiEnv>): void {
     const endsOn = textField(body, 'ends_on');
     const reason = textField(body, 'reason').trim();
     if (!store.types.some((t) => t.value === type)) errors.type = ['Jenis izin tidak valid.'];
-    const today = jakartaDay(new Date());
+    const today = jakartaDay(new Date(c.env.world.clock.now()));
     if (!isDay(startsOn)) errors.starts_on = ['Tanggal mulai tidak valid.'];
     if (!isDay(endsOn)) errors.ends_on = ['Tanggal selesai tidak valid.'];
     else if (isDay(startsOn) && endsOn < startsOn) errors.ends_on = ['Tanggal selesai tidak boleh sebelum tanggal mulai.'];
@@ -210,8 +210,8 @@ export function leaveControlRoutes(app: Hono, worldFor: (tenant: string) => Scho
       store.add({
         studentId: students[i % students.length].id,
         type: 'sakit',
-        startsOn: jakartaDay(new Date(), 1),
-        endsOn: jakartaDay(new Date(), 1),
+        startsOn: jakartaDay(new Date(world.clock.now()), 1),
+        endsOn: jakartaDay(new Date(world.clock.now()), 1),
         reason: `Permintaan izin nomor ${i + 1}`,
         askedBy: 'wali',
         letter: { name: `surat-${i + 1}.png`, contentType: 'image/png', bytes: picture },

@@ -45,19 +45,32 @@ const timetable: TimetableEntry[] = [
 /** A world's lessons of today and their gate sessions. */
 export class LessonStore {
   readonly timetable = structuredClone(timetable);
-  sessions: LessonSession[] = [];
-  /** A fixed school clock in ms; the real clock when null. */
-  fixedAt: number | null = null;
   private nextSessionId = 900;
+  /** Gate sessions by school day: a new day starts with its own seeded gates, none of yesterday's. */
+  private readonly byDay = new Map<string, LessonSession[]>();
 
-  constructor(private readonly world: SchoolWorld) {
-    // The class XI IPA 1 has had its first lesson with a gate, and its running lesson is open.
-    this.openSession(4, false, new Map([[5001, 'hadir'], [5004, 'hadir'], [5006, 'hadir']]));
-    this.openSession(2, true, new Map([[5004, 'hadir']]));
+  constructor(private readonly world: SchoolWorld) {}
+
+  /** Today's gate sessions; the first read of a day lays that day's seeded gates. */
+  get sessions(): LessonSession[] {
+    const today = this.world.clock.today();
+    let sessions = this.byDay.get(today);
+    if (!sessions) {
+      sessions = [];
+      this.byDay.set(today, sessions);
+      // The class XI IPA 1 has had its first lesson with a gate, and its running lesson is open.
+      this.openSession(4, false, new Map([[5001, 'hadir'], [5004, 'hadir'], [5006, 'hadir']]));
+      this.openSession(2, true, new Map([[5004, 'hadir']]));
+    }
+    return sessions;
+  }
+
+  set sessions(sessions: LessonSession[]) {
+    this.byDay.set(this.world.clock.today(), sessions);
   }
 
   now(): number {
-    return this.fixedAt ?? Date.now();
+    return this.world.clock.now();
   }
 
   /** The minute the day is laid around: now, to five minutes, kept clear of midnight. */

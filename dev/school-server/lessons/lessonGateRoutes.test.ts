@@ -6,7 +6,6 @@ import { asJsonList, asJsonMap } from '@/api/json';
 import { makeServiceConfig } from '@/config';
 import { fetchHttpClient } from '@/platform/httpClient';
 import { apiFailure } from '@/test/apiFailure';
-import { attendanceStoreOf } from '../attendance/AttendanceStore';
 import { createSchoolServer } from '../SchoolServer';
 import { recordPublished } from '../recordPublished';
 import { lessonStoreOf } from './LessonStore';
@@ -22,10 +21,8 @@ const fix = { latitude: -6.2003, longitude: 106.8166, accuracy: 8 };
 function school() {
   const server = createSchoolServer();
   const published = recordPublished(server);
-  const lessons = lessonStoreOf(server.world());
-  lessons.fixedAt = Date.parse('2025-03-17T09:30:00+07:00');
-  lessons.sessions = [];
-  attendanceStoreOf(server.world()).clock.set('2025-03-17T09:30:00');
+  server.world().clock.set('2025-03-17T09:30:00');
+  lessonStoreOf(server.world()).sessions = [];
   const as = async (username: string) => {
     const client = new ApiClient({ schoolId: 'demo', httpClient: fetchHttpClient(server.fetch), config });
     const reply = await client.post('auth/login', { username, password: 'tembira123', device: 'test' });

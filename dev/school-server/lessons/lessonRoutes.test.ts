@@ -32,4 +32,36 @@ describe('today\'s lessons of the fake school', () => {
     const items = asJsonList((await (await as('24001')).get('lessons/today')).items);
     expect(items.every((l) => l.session === null && l.status === null)).toBe(true);
   });
+
+  it('a clock moved to another day lays that day afresh: its own gates and no check-in of the day before', async () => {
+    const server = createSchoolServer();
+    const clock = async (at: string) => {
+      const response = await server.fetch('https://localhost/__control/default/clock', { method: 'POST', body: JSON.stringify({ at }) });
+      expect(response.status).toBe(200);
+    };
+    await clock('2026-12-21T08:30:00');
+    const budi = await signedInClient(server, '198501012010011001');
+    const aditya = await signedInClient(server, '24001');
+    const running = () => budi.get('lessons/today').then((r) => asJsonMap(asJsonList(r.items)[1].session));
+    await budi.post(`lesson-sessions/${String((await running())?.id)}/close`, {});
+    await aditya.post('attendance/scan', { code: 'TEMBIRA-GATE:demo:GT-BELAKANG' });
+    expect((await running())?.is_open).toBe(false);
+    expect(asJsonMap((await aditya.get('attendance/me')).today)?.date).toBe('2026-12-21');
+
+    await clock('2026-12-22T08:30:00');
+    expect((await running())?.is_open).toBe(true);
+    expect((await aditya.get('attendance/me')).today).toBeNull();
+    // And back: the day left keeps what happened on it.
+    await clock('2026-12-21T08:31:00');
+    expect((await running())?.is_open).toBe(false);
+    expect(asJsonMap((await aditya.get('attendance/me')).today)?.date).toBe('2026-12-21');
+  });
+
+  it('refuses a clock that is no time', async () => {
+    const server = createSchoolServer();
+    for (const at of ['tomorrow', 42, '']) {
+      const response = await server.fetch('https://localhost/__control/default/clock', { method: 'POST', body: JSON.stringify({ at }) });
+      expect(response.status).toBe(400);
+    }
+  });
 });

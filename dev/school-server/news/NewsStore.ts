@@ -55,7 +55,7 @@ export class NewsStore {
 
   constructor(
     private readonly world: SchoolWorld,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => world.clock.now(),
   ) {
     const at = now();
     const day = (offset: number) => schoolDatePlus(at, offset);

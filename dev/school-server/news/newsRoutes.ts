@@ -110,8 +110,9 @@ export function newsRoutes(api: Hono<ApiEnv>): void {
     const recipients = text('recipients');
     if (recipients !== null && !(recipients in recipientGroups)) errors.recipients = ['Penerima tidak dikenal.'];
     const until = text('visible_until');
-    const today = schoolTime(Date.now()).date;
-    if (until !== null && (!DAY_TEXT.test(until) || until < today || until > schoolDatePlus(Date.now(), 366))) {
+    const now = world.clock.now();
+    const today = schoolTime(now).date;
+    if (until !== null && (!DAY_TEXT.test(until) || until < today || until > schoolDatePlus(now, 366))) {
       errors.visible_until = ['Tanggal tayang tidak valid.'];
     }
     const pinned = text('pinned');

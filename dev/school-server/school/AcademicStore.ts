@@ -170,7 +170,7 @@ function initials(name: string): string {
   return name.split(/\s+/).filter(Boolean).slice(0, 2).map((w) => w[0].toUpperCase()).join('') || '?';
 }
 
-const stores = oneStorePerWorld((world: SchoolWorld) => new AcademicStore(world, Date.now()));
+const stores = oneStorePerWorld((world: SchoolWorld) => new AcademicStore(world, world.clock.now()));
 
 /** The academic store of a world, made on first use. */
 export function academicStoreOf(world: SchoolWorld): AcademicStore {

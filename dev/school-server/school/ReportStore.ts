@@ -214,7 +214,7 @@ const stores = new WeakMap<SchoolWorld, ReportStore>();
 export function reportStoreOf(world: SchoolWorld, averages: Record<number, number>): ReportStore {
   let store = stores.get(world);
   if (!store) {
-    store = new ReportStore(world, averages, Date.now());
+    store = new ReportStore(world, averages, world.clock.now());
     stores.set(world, store);
   }
   return store;

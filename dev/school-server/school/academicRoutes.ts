@@ -21,8 +21,8 @@ const isFamily = (account: AccountFixture) => account.mode === 'murid' || accoun
 /** The report store of a world, over the dashboards' averages. */
 export const reportsOf = (world: SchoolWorld) => reportStoreOf(world, homeStoreOf(world).averages);
 
-function nowText(): string {
-  const t = schoolTime(Date.now());
+function nowText(world: SchoolWorld): string {
+  const t = schoolTime(world.clock.now());
   return `${t.date} ${String(Math.floor(t.minutes / 60)).padStart(2, '0')}:${String(t.minutes % 60).padStart(2, '0')}:00`;
 }
 
@@ -53,7 +53,7 @@ export function academicRoutes(api: Hono<ApiEnv>): void {
     const body = textField(await readBody(c), 'body').trim();
     if (body === '') return validationError(c, { body: ['Catatan wajib diisi.'] });
     if (body.length > 1000) return validationError(c, { body: ['Catatan paling banyak 1000 karakter.'] });
-    academicStoreOf(c.env.world).addNote(id, body, account.name, nowText());
+    academicStoreOf(c.env.world).addNote(id, body, account.name, nowText(c.env.world));
     return c.json({ message: 'Catatan tersimpan.' });
   });
 
@@ -104,7 +104,7 @@ export function academicRoutes(api: Hono<ApiEnv>): void {
     if (found instanceof Response) return found;
     if (!found.canEdit) return messageError(c, 403, 'Hanya wali kelas yang dapat menerbitkan rapor.');
     const world = c.env.world;
-    const published = reportsOf(world).publishAll(found.classroomId, schoolTime(Date.now()).date);
+    const published = reportsOf(world).publishAll(found.classroomId, world.clock.today());
     for (const student of world.students.filter((s) => s.classroomId === found.classroomId)) {
       c.env.realtime.publish(studentChannel(world, student.id), 'notification', { kind: 'report', title: 'Rapor terbit', body: 'Rapor semester sudah bisa dilihat di E-Rapor.' });
     }
@@ -128,7 +128,7 @@ export function academicRoutes(api: Hono<ApiEnv>): void {
     if (!Object.hasOwn(ATTITUDES, social)) errors.social = ['Sikap sosial tidak dikenal.'];
     if (note.length > 1000) errors.homeroom_note = ['Catatan paling banyak 1000 karakter.'];
     if (Object.keys(errors).length > 0) return validationError(c, errors);
-    const card = reportsOf(world).save(student.id, spiritual, social, note, schoolTime(Date.now()).date);
+    const card = reportsOf(world).save(student.id, spiritual, social, note, world.clock.today());
     c.env.realtime.publish(studentChannel(world, student.id), 'notification', { kind: 'report', title: 'Rapor terbit', body: 'Rapor semester sudah bisa dilihat di E-Rapor.' });
     return c.json({ student: card });
   });
