@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test, type SchoolControl } from './fixtures';
+import { atSchoolTime, expect, test, type SchoolControl } from './fixtures';
 import { cameraFails, installFakeCamera, showQr } from './fakeCamera';
 import { control, signInAs, type DemoKind } from './homeSignIn';
 import { joinedChannel } from './joinedChannel';
@@ -13,8 +13,7 @@ const nearUtama = { latitude: -6.2003, longitude: 106.8166, accuracy: 8 };
 const outsideUtama = { latitude: -6.20135, longitude: 106.8166, accuracy: 8 };
 
 async function start(page: Page, school: SchoolControl, kind: DemoKind = 'siswa') {
-  await control(page, school, 'attendance/clock', { at: NOW });
-  await page.clock.setFixedTime(new Date(`${NOW}+07:00`));
+  await atSchoolTime(NOW, school, [page]);
   await installFakeCamera(page);
   await signInAs(page, kind);
 }

@@ -21,7 +21,7 @@
  * The demo accounts are in dev/school-server/fixtures/accounts.ts. Pages made with
  * `browser.newContext()` do not carry the tenant: use `context.newPage()` for a second page.
  */
-import { expect, test as base } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 import { TENANT_HEADER, type FailureRule, type LoggedRequest } from '../dev/school-server/SchoolServer';
 
 export interface SchoolControl {
@@ -33,6 +33,8 @@ export interface SchoolControl {
   reset(): Promise<void>;
   /** What the app sent to the school so far, oldest first (CORS preflights are not listed). */
   requests(): Promise<LoggedRequest[]>;
+  /** Stops this world's school clock at `at` (school time, "2025-03-17T06:45:00"); null lets it run. Prefer `atSchoolTime`. */
+  setClock(at: string | null): Promise<void>;
 }
 
 export const test = base.extend<{ tenant: string; school: SchoolControl }>({
@@ -58,6 +60,10 @@ export const test = base.extend<{ tenant: string; school: SchoolControl }>({
       delay: (path, ms, method) => send('fail', { path, delayMs: ms, method }),
       drop: (path, method) => send('fail', { path, drop: true, method }),
       reset: () => send('reset'),
+      setClock: async (at) => {
+        const response = await request.post(`${base}/clock`, { data: { at } });
+        if (!response.ok()) throw new Error(`control clock failed: ${response.status()} ${await response.text()}`);
+      },
       requests: async () => {
         const response = await request.get(`${base}/requests`);
         return ((await response.json()) as { requests: LoggedRequest[] }).requests;
@@ -66,5 +72,20 @@ export const test = base.extend<{ tenant: string; school: SchoolControl }>({
     await send('reset');
   },
 });
+
+/**
+ * For a flow that needs a school day or an hour: the fake school's clock (its lessons, gates,
+ * attendance and every "today") and each page's clock show `at`, school time ("2025-03-17T06:45:00",
+ * Jakarta). Call it before the pages load; with `running` the pages' clocks run on from `at` and
+ * take `page.clock.fastForward` (the school's stays put).
+ */
+export async function atSchoolTime(at: string, school: SchoolControl, pages: Page[], options: { running?: boolean } = {}): Promise<void> {
+  await school.setClock(at);
+  const time = new Date(`${at}+07:00`);
+  for (const page of pages) {
+    if (options.running) await page.clock.install({ time });
+    else await page.clock.setFixedTime(time);
+  }
+}
 
 export { expect };

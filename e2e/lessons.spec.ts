@@ -1,17 +1,16 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import { expect, test, type SchoolControl } from './fixtures';
+import { atSchoolTime, expect, test, type SchoolControl } from './fixtures';
 import { control, homePanel, signInAs, signInWith } from './homeSignIn';
 import { joinedChannel } from './joinedChannel';
 import { secondUser } from './secondUser';
 
 // A school Monday at 09:30, in the browser, the lesson timetable and the gate clock.
-const at = '2026-12-21T09:30:00+07:00';
+const at = '2026-12-21T09:30:00';
 const nearSchool = { latitude: -6.2003, longitude: 106.8166, accuracy: 8 };
 
 async function fixClock(page: Page, school: SchoolControl, sessions = false) {
-  await control(page, school, 'lessons/clock', sessions ? { at } : { at, sessions: false });
-  await control(page, school, 'attendance/clock', { at: '2026-12-21T09:30:00' });
-  await page.clock.setFixedTime(new Date(at));
+  await atSchoolTime(at, school, [page]);
+  if (!sessions) await control(page, school, 'lessons/clock', { sessions: false });
 }
 
 /** Hendra, the informatics teacher, whose account asks for a second factor. */
@@ -22,7 +21,7 @@ async function signInAsHendra(page: Page) {
 /** A second user's phone: its own storage and location, the same test world and clock. */
 async function secondPhone(browser: Browser, testInfo: TestInfo, tenant: string): Promise<Page> {
   const page = await secondUser(browser, testInfo, tenant, { geolocation: nearSchool, permissions: ['geolocation'] });
-  await page.clock.setFixedTime(new Date(at));
+  await page.clock.setFixedTime(new Date(`${at}+07:00`));
   return page;
 }
 

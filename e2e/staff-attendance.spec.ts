@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SchoolControl } from './fixtures';
+import { atSchoolTime, expect, test, type SchoolControl } from './fixtures';
 import { control, homePanel, signInAs } from './homeSignIn';
 
 // Monday 17 March 2025, 07:30 at the school and in the browser.
 const NOW = '2025-03-17T07:30:00';
 
 async function openOverview(page: Page, school: SchoolControl) {
-  await control(page, school, 'attendance/clock', { at: NOW });
-  await page.clock.setFixedTime(new Date(`${NOW}+07:00`));
+  await atSchoolTime(NOW, school, [page]);
   // Budi Santoso checks in at the gate.
   await control(page, school, 'attendance/scan', { account_id: 301, gate: 'GT-BELAKANG' });
   await signInAs(page, 'staf');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SchoolControl } from './fixtures';
+import { atSchoolTime, expect, test, type SchoolControl } from './fixtures';
 import { control, homePanel, signInAs } from './homeSignIn';
 
 // Monday 17 March 2025 at the school and in the browser.
@@ -7,8 +7,7 @@ const NOW = '2025-03-17T09:00:00';
 const pdf = Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n', 'latin1');
 
 async function openLeave(page: Page, school: SchoolControl) {
-  await control(page, school, 'attendance/clock', { at: NOW });
-  await page.clock.setFixedTime(new Date(`${NOW}+07:00`));
+  await atSchoolTime(NOW, school, [page]);
   await signInAs(page, 'guru');
   await homePanel(page).getByRole('button', { name: 'Izin & Cuti', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Izin & Cuti' })).toBeVisible();

@@ -1,13 +1,13 @@
-import { expect, test } from './fixtures';
+import { atSchoolTime, expect, test } from './fixtures';
 import { control, homePanel, signInAs } from './homeSignIn';
 import { expectEachEntryOpens } from './menuEntries';
 
 // A school Monday at 08:30, in the browser and in the school's lesson timetable.
-const at = '2026-12-21T08:30:00+07:00';
+const at = '2026-12-21T08:30:00';
 
 test('at 08:30 the running lesson, the schedule states, the class gate and back', async ({ page, school }) => {
-  await control(page, school, 'lessons/clock', { at, sessions: false });
-  await page.clock.setFixedTime(new Date(at));
+  await atSchoolTime(at, school, [page]);
+  await control(page, school, 'lessons/clock', { sessions: false });
   await signInAs(page, 'guru');
   const home = homePanel(page);
   await expect(home.getByText('Guru Mapel · Matematika')).toBeVisible();

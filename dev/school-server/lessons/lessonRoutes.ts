@@ -130,17 +130,18 @@ export function lessonRoutes(api: Hono<ApiEnv>): void {
 
 /**
  * Test controls under "/__control/<tenant>/lessons/":
- *   POST clock {at?, sessions?}  fix the world's school clock the lessons are laid around (an ISO
- *                                time; none returns to the real clock), as "/__control/<tenant>/clock"
- *                                does; "sessions": false removes today's gates
+ *   POST clock {at?, sessions?}  fix the world's school clock the lessons are laid around, as
+ *                                "/__control/<tenant>/clock" does (an ISO time; null returns to the
+ *                                real clock, none leaves it); "sessions": false removes today's gates
  */
 export function lessonControlRoutes(app: Hono, worldFor: (tenant: string) => SchoolWorld): void {
   app.post('/:tenant/lessons/clock', async (c) => {
     const input: unknown = await c.req.json().catch(() => ({}));
     const body = input && typeof input === 'object' ? (input as Record<string, unknown>) : {};
     const world = worldFor(c.req.param('tenant'));
-    const at = body.at === undefined || body.at === null ? null : typeof body.at === 'string' ? body.at : '';
-    if (!world.clock.set(at)) return c.json({ message: '"at" must be an ISO time.' }, 400);
+    if (body.at !== undefined && !world.clock.set(body.at === null ? null : typeof body.at === 'string' ? body.at : '')) {
+      return c.json({ message: '"at" must be an ISO time.' }, 400);
+    }
     if (body.sessions === false) lessonStoreOf(world).sessions = [];
     return c.body(null, 204);
   });
