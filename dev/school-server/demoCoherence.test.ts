@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { asJsonList, asJsonMap } from '@/api/json';
 import { teacherElearningStoreOf } from './elearning/TeacherElearningStore';
+import { lessonStoreOf } from './lessons/LessonStore';
 import { createSchoolServer } from './SchoolServer';
 import { signedInClient } from './signedInClient';
 
@@ -97,5 +98,85 @@ describe('the demo school tells one story', () => {
     const store = teacherElearningStoreOf(createSchoolServer().world());
     expect(store.subjectsOf(303).map((s) => s.name)).toEqual(['Informatika']);
     expect(store.classesOf(303)).toEqual([11, 12, 13]);
+  });
+
+  it("at 15.13 Aditya's home, his log and the gate agree: checked in at 06.52, the scan records the way home", async () => {
+    const server = await schoolAt('2026-12-21T15:13:00+07:00');
+    const aditya = await signedInClient(server, STUDENT);
+    const home = asJsonMap(asJsonList((await aditya.get('home')).students)[0].today);
+    const log = asJsonMap((await aditya.get('attendance/me')).today);
+    expect(home).toEqual({ status: 'hadir', time: '06:52:10' });
+    expect(log).toMatchObject({ date: '2026-12-21', status: 'hadir', time: '06:52:10' });
+    const scan = await aditya.post('attendance/scan', { code: 'TEMBIRA-GATE:demo:GT-BELAKANG' });
+    expect(scan).toMatchObject({ created: false, checkout: true, attendance: { status: 'hadir', time: '06:52:10', checked_out_at: '15:13:00' } });
+    const agus = await signedInClient(server, 'W24001');
+    expect(asJsonMap(asJsonList((await agus.get('home')).students)[0].today)).toEqual({ status: 'hadir', time: '06:52:10' });
+    const days = asJsonList((await agus.get('students/5001/attendance')).days);
+    expect(days.at(-1)).toMatchObject({ date: '2026-12-21', status: 'hadir', checked_out_at: '15:13:00' });
+  });
+
+  it("XI IPA 1's day is the same on Dewi's home, the class roster, the seat plan and the staff home", async () => {
+    const server = await schoolAt('2026-12-21T09:30:00+07:00');
+    const dewi = await signedInClient(server, DEWI);
+    const block = asJsonMap((await dewi.get('home')).homeroom)!;
+    const roster = asJsonList((await dewi.get('classrooms/11/attendance')).students).map((s) => asJsonMap(s.attendance)?.status ?? null);
+    expect(roster).toEqual(['hadir', 'sakit', 'hadir', null]);
+    const present = roster.filter((s) => s === 'hadir' || s === 'terlambat').length;
+    expect(block).toMatchObject({ hadir: present, sakit: 1, izin: 0, alpa: 0 });
+    expect(asJsonMap((await dewi.get('classrooms/11/seats')).summary)).toMatchObject({ hadir: present, sakit_izin: 1, belum: 1 });
+    const staff = await signedInClient(server, 'tu@smandemo.sch.id');
+    let schoolPresent = 0;
+    for (const classroom of [11, 12, 13]) {
+      const statuses = asJsonList((await staff.get(`classrooms/${classroom}/attendance`)).students).map((s) => asJsonMap(s.attendance)?.status);
+      schoolPresent += statuses.filter((s) => s === 'hadir' || s === 'terlambat').length;
+    }
+    expect(asJsonMap((await staff.get('home')).school_today)).toMatchObject({ total: 6, hadir: schoolPresent });
+  });
+
+  it("Dinda's profile counts the month it lists: today sick, as the class marked her, and no lesson gate has her present", async () => {
+    const server = await schoolAt('2026-12-21T09:30:00+07:00');
+    const dewi = await signedInClient(server, DEWI);
+    const profile = asJsonMap((await dewi.get('students/5004')).attendance)!;
+    const month = asJsonList((await dewi.get('students/5004/attendance')).days);
+    const alpa = month.filter((d) => String(asJsonMap(d.log)?.status ?? d.status) === 'alpa').length;
+    const present = month.filter((d) => ['hadir', 'terlambat'].includes(String(asJsonMap(d.log)?.status ?? d.status))).length;
+    expect(profile.alpa).toBe(alpa);
+    expect(profile.rate).toBe(Math.round((present / month.length) * 100));
+    const recent = asJsonList(profile.recent);
+    expect(recent[0]).toMatchObject({ date: '2026-12-21', status: 'sakit' });
+    expect(recent.map((d) => d.date)).toEqual([...month].reverse().slice(0, 3).map((d) => d.date));
+    const sessions = lessonStoreOf(server.world()).sessions;
+    expect(sessions.length).toBeGreaterThan(0);
+    expect(sessions.map((session) => session.statuses.get(5004) ?? null)).toEqual(sessions.map(() => null));
+  });
+
+  it('a class mark is the record every screen reads: the guardian home and Presensi Anak show it', async () => {
+    const server = await schoolAt('2026-12-21T09:30:00+07:00');
+    const staff = await signedInClient(server, 'tu@smandemo.sch.id');
+    await staff.post('classrooms/13/attendance', { date: '2026-12-21', statuses: { '5003': 'izin' } });
+    const siti = await signedInClient(server, 'W24002');
+    const citra = asJsonList((await siti.get('home')).students).find((s) => s.id === 5003)!;
+    expect(citra.today).toMatchObject({ status: 'izin' });
+    expect(asJsonList((await siti.get('students/5003/attendance')).days).at(-1)).toMatchObject({ date: '2026-12-21', status: 'izin', source: 'kelas' });
+  });
+
+  it.each([
+    ['a Sunday', '2026-12-20T09:30:00+07:00'],
+    ['New Year', '2027-01-01T09:30:00+07:00'],
+  ])('on %s nobody has checked in, on any screen', async (_when, at) => {
+    const server = await schoolAt(at);
+    const siti = await signedInClient(server, 'W24002');
+    expect(asJsonList((await siti.get('home')).students).map((s) => s.today)).toEqual([null, null]);
+    const staff = await signedInClient(server, 'tu@smandemo.sch.id');
+    expect(asJsonMap((await staff.get('home')).school_today)).toMatchObject({ hadir: 0, terlambat: 0 });
+    const roster = asJsonList((await staff.get('classrooms/11/attendance')).students);
+    expect(roster.map((s) => s.attendance)).toEqual([null, null, null, null]);
+    expect((await (await signedInClient(server, STUDENT)).get('attendance/me')).today).toBeNull();
+  });
+
+  it('the seeded months skip the New Year holiday', async () => {
+    const server = await schoolAt('2027-01-20T09:30:00+07:00');
+    const days = asJsonList((await (await signedInClient(server, STUDENT)).get('attendance/me', { month: '2027-01' })).days);
+    expect(days[0].date).toBe('2027-01-04');
   });
 });

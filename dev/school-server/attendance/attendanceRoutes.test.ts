@@ -50,11 +50,13 @@ describe('gate scans of the fake school', () => {
     ['07:00:59', 'hadir'],
     ['07:01:00', 'terlambat'],
   ])('a scan at %s records %s and announces it on the student and school channels', async (time, status) => {
-    const { as, published } = school(`2025-03-17T${time}`);
-    const reply = await (await as(STUDENT)).post('attendance/scan', { code: code('GT-UTAMA'), ...nearUtama });
+    // Fajar, who has not come through the gate yet today.
+    const { server, published } = school(`2025-03-17T${time}`);
+    const response = await server.fetch('https://localhost/__control/default/attendance/scan', { method: 'POST', body: JSON.stringify({ student_id: 5006, gate: 'GT-UTAMA' }) });
+    const reply = (await response.json()) as JsonMap;
     expect(reply).toMatchObject({ created: true, checkout: false, attendance: { date: '2025-03-17', time, status, source: 'gate', gate: 'Gerbang Utama' } });
     expect(published.map((p) => [p.channel, p.event, p.data.status])).toEqual([
-      ['private-student.1.5001', 'attendance', status],
+      ['private-student.1.5006', 'attendance', status],
       ['private-school.1', 'attendance', status],
     ]);
   });

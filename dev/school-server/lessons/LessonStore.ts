@@ -58,9 +58,10 @@ export class LessonStore {
     if (!sessions) {
       sessions = [];
       this.byDay.set(today, sessions);
-      // The class XI IPA 1 has had its first lesson with a gate, and its running lesson is open.
-      this.openSession(4, false, new Map([[5001, 'hadir'], [5004, 'hadir'], [5006, 'hadir']]));
-      this.openSession(2, true, new Map([[5004, 'hadir']]));
+      // The class XI IPA 1 has had its first lesson with a gate, and its running lesson is open;
+      // Dinda is at home sick, as the class's attendance says.
+      this.openSession(4, false, new Map([[5001, 'hadir'], [5005, 'hadir'], [5006, 'hadir']]));
+      this.openSession(2, true, new Map([[5005, 'hadir']]));
     }
     return sessions;
   }
@@ -124,7 +125,10 @@ export class LessonStore {
 
   openSession(scheduleId: number, isOpen: boolean, statuses = new Map<number, string>()): LessonSession {
     const session: LessonSession = { id: ++this.nextSessionId, scheduleId, isOpen, statuses, checkedInAt: new Map() };
-    for (const id of statuses.keys()) session.checkedInAt.set(id, '07:05');
+    // Seeded check-ins came five minutes into the lesson.
+    const entry = this.entry(scheduleId);
+    const at = entry ? clockText(Math.max(0, this.base() + entry.start + 5)) : '07:05';
+    for (const id of statuses.keys()) session.checkedInAt.set(id, at);
     this.sessions.push(session);
     return session;
   }

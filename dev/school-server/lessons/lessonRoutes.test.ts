@@ -50,7 +50,8 @@ describe('today\'s lessons of the fake school', () => {
 
     await clock('2026-12-22T08:30:00');
     expect((await running())?.is_open).toBe(true);
-    expect((await aditya.get('attendance/me')).today).toBeNull();
+    // The new day has only its own seeded check-in, not the scan of the day before.
+    expect((await aditya.get('attendance/me')).today).toMatchObject({ date: '2026-12-22', time: '06:52:10', gate: 'Gerbang Utama' });
     // And back: the day left keeps what happened on it.
     await clock('2026-12-21T08:31:00');
     expect((await running())?.is_open).toBe(false);
