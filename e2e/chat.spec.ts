@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SchoolControl } from './fixtures';
 import { control, signInWith } from './homeSignIn';
 import { secondUser } from './secondUser';
+import { scrollUntil } from './scrolling';
 
 // The chat against the fake school: Aditya (student, NIS 24001) and Budi (teacher) share the
 // one-to-one conversation 71, whose demo holds 67 messages over four days with a photo and a PDF.
@@ -32,17 +33,14 @@ async function inThreadView(page: Page, target: Locator): Promise<boolean> {
 
 /** Scrolls the thread up part of a screen at a time until `target` is in view (the thread is windowed). */
 async function scrollUpTo(page: Page, target: Locator) {
-  for (let i = 0; i < 200 && !(await inThreadView(page, target)); i++) {
-    const top = await thread(page).evaluate((el) => {
-      el.scrollBy(0, -300);
-      return el.scrollTop;
-    });
-    await page.waitForTimeout(60);
-    // At the top the rows above may still be measuring and push the target down again: give them
-    // time, then look (and scroll) again.
-    if (top === 0) await page.waitForTimeout(200);
-  }
-  await expect.poll(() => inThreadView(page, target)).toBe(true);
+  // At the top the rows above may still be measuring and push the target down again: the next
+  // look (and scroll) comes after they are drawn.
+  await scrollUntil(
+    page,
+    () => inThreadView(page, target),
+    () => thread(page).evaluate((el) => el.scrollBy(0, -300)),
+    30_000,
+  );
 }
 
 /** Waits until `count` connections of this world listen on the conversation's channel. */

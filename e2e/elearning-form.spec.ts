@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SchoolControl } from './fixtures';
+import { atSchoolTime, expect, test, type SchoolControl } from './fixtures';
 import { homePanel, signInAs } from './homeSignIn';
 
 const png = Buffer.from(
@@ -132,7 +132,7 @@ test('Budi edits his draft and publishes it from the form: the item page no long
 
 test('Dewi sets the deadline with the date and time pickers; either one cancelled leaves it as it was', async ({ page, school }) => {
   // A Thursday morning: the default deadline falls in the next month, the last day a year on.
-  await page.clock.install({ time: new Date('2027-01-28T10:00:00+07:00') });
+  await atSchoolTime('2027-01-28T10:00:00', school, [page], { running: true });
   await signInAs(page, 'wk');
   await openForm(page);
   await page.getByRole('textbox', { name: 'Judul materi' }).fill('Teks Prosedur');

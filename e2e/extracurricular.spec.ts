@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SchoolControl } from './fixtures';
 import { signInAs, type DemoKind } from './homeSignIn';
+import { wheelUntilVisible } from './scrolling';
 
 async function openActivities(page: Page, kind: DemoKind) {
   await signInAs(page, kind);
@@ -126,7 +127,7 @@ test('a roster of 300 members mounts only the rows near the viewport and scrolls
   await expect(page.getByText('Peserta 1', { exact: true })).toBeVisible();
   expect(await page.getByText(/^Peserta \d+$/).count()).toBeLessThan(60);
   const last = page.getByText('Peserta 300', { exact: true });
-  for (let i = 0; i < 40 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 1500);
+  await wheelUntilVisible(page, last, 1500);
   await expect(last).toBeVisible();
   await rosterRow(page, 'Peserta 300').getByRole('button', { name: 'Sakit' }).click();
   await expect(rosterRow(page, 'Peserta 300').getByRole('button', { name: 'Sakit' })).toHaveAttribute('aria-pressed', 'true');

@@ -1,6 +1,6 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { installFakeCamera, showQr } from './fakeCamera';
-import { expect, test, type SchoolControl } from './fixtures';
+import { atSchoolTime, expect, test, type SchoolControl } from './fixtures';
 import { control, homePanel, signInAs } from './homeSignIn';
 import { readQrOnScreen } from './qrOnScreen';
 import { secondUser } from './secondUser';
@@ -21,7 +21,7 @@ const qrCode = (page: Page) => page.getByRole('img', { name: 'qr code' });
 
 test('the gate display: pills of the active gates, a QR that reads as the gate\'s code, a check-in at it listed at once', async ({ page, browser, school }, testInfo) => {
   // Monday 17 March 2025, 06:45 at the school: on time.
-  await control(page, school, 'attendance/clock', { at: '2025-03-17T06:45:00' });
+  await atSchoolTime('2025-03-17T06:45:00', school, [page]);
   await signInAs(page, 'staf');
   await homePanel(page).getByTestId('quick-menu-grid').getByRole('button', { name: 'QR Gerbang', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'QR Gerbang' })).toBeVisible();
@@ -31,13 +31,14 @@ test('the gate display: pills of the active gates, a QR that reads as the gate\'
   await expect(pills(page).first()).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText('Buka 06:00 · terlambat setelah 07:00 · radius 100 m')).toBeVisible();
   await expect(page.getByText('Untuk: Siswa, Guru')).toBeVisible();
-  expect(await readQrOnScreen(qrCode(page))).toBe('TEMBIRA-GATE:1:GT-UTAMA');
+  // Read until the code drawn is the chosen gate's: a read may catch the code before it is redrawn.
+  await expect.poll(() => readQrOnScreen(qrCode(page)), { timeout: 10_000 }).toBe('TEMBIRA-GATE:1:GT-UTAMA');
 
   await page.getByRole('button', { name: 'Gerbang Belakang' }).click();
   await expect(page.getByText('GT-BELAKANG', { exact: true })).toBeVisible();
   await expect(page.getByText('Buka 06:00 · terlambat setelah 07:00', { exact: true })).toBeVisible();
-  const payload = await readQrOnScreen(qrCode(page));
-  expect(payload).toBe('TEMBIRA-GATE:1:GT-BELAKANG');
+  const payload = 'TEMBIRA-GATE:1:GT-BELAKANG';
+  await expect.poll(() => readQrOnScreen(qrCode(page)), { timeout: 10_000 }).toBe(payload);
   await expect(page.getByText('Menunggu scan')).toBeVisible();
 
   // The student scans what the display shows.

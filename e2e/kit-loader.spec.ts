@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { scrollUntil } from './scrolling';
 
 // The kit gallery's loader section: a reload that fails and a short list pulled to refresh.
 
@@ -101,14 +102,16 @@ test('a list of 5,000 rows mounts only the rows near the viewport and scrolls to
 
   const list = demo.getByText('Baris 1', { exact: true });
   await list.hover();
-  for (let i = 0; i < 3 && !(await demo.getByText('Baris 5000', { exact: true }).isVisible()); i++) {
-    await list.evaluate((row) => {
-      const scroller = row.closest('[class*="scroller"]')!;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(100);
-  }
   const last = demo.getByText('Baris 5000', { exact: true });
+  await scrollUntil(
+    page,
+    () => last.isVisible(),
+    () =>
+      list.evaluate((row) => {
+        const scroller = row.closest('[class*="scroller"]')!;
+        scroller.scrollTop = scroller.scrollHeight;
+      }),
+  );
   await expect(last).toBeVisible();
   // The last row ends inside the list's box, above its end space.
   const [row, box] = await last.evaluate((element) => {

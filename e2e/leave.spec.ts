@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SchoolControl } from './fixtures';
 import { signInWith } from './homeSignIn';
 import { secondUser } from './secondUser';
+import { wheelUntilVisible } from './scrolling';
 
 const accounts = {
   student: { button: null, field: 'NIS', identifier: '24001' },
@@ -41,17 +42,35 @@ function shortDay(day: Date): string {
 const apiDay = (day: Date) => day.toISOString().slice(0, 10);
 const monthIndex = (day: Date) => day.getUTCFullYear() * 12 + day.getUTCMonth();
 
-/** Taps a day of the range dialog, moving from the month shown (`shown`) to the day's month first. */
-async function tapDay(dialog: Locator, shown: { month: number }, day: Date) {
-  while (shown.month < monthIndex(day)) {
-    await dialog.getByRole('button', { name: 'Bulan berikutnya' }).click();
-    shown.month++;
+/**
+ * A day's button in the range dialog, moving from the month shown (`shown`) to the day's month
+ * first; null when the dialog offers no step to that month (all of it lies outside the range).
+ */
+async function dayButton(dialog: Locator, shown: { month: number }, day: Date): Promise<Locator | null> {
+  // The steps' state is read once the month they belong to is on screen.
+  const onScreen = () => expect(dialog.getByRole('button', { name: calendarLabel(new Date(Date.UTC(Math.floor(shown.month / 12), shown.month % 12, 15))) })).toBeVisible();
+  while (shown.month !== monthIndex(day)) {
+    await onScreen();
+    const forward = shown.month < monthIndex(day);
+    const step = dialog.getByRole('button', { name: forward ? 'Bulan berikutnya' : 'Bulan sebelumnya' });
+    if (await step.isDisabled()) return null;
+    await step.click();
+    shown.month += forward ? 1 : -1;
   }
-  while (shown.month > monthIndex(day)) {
-    await dialog.getByRole('button', { name: 'Bulan sebelumnya' }).click();
-    shown.month--;
-  }
+  await onScreen();
   return dialog.getByRole('button', { name: calendarLabel(day) });
+}
+
+async function tapDay(dialog: Locator, shown: { month: number }, day: Date): Promise<Locator> {
+  const button = await dayButton(dialog, shown, day);
+  if (!button) throw new Error(`The dialog does not reach ${calendarLabel(day)}`);
+  return button;
+}
+
+/** A day outside the range: disabled, or in a month the dialog does not step to. */
+async function expectOutOfRange(dialog: Locator, shown: { month: number }, day: Date) {
+  const button = await dayButton(dialog, shown, day);
+  if (button) await expect(button).toBeDisabled();
 }
 
 /** The review card of a student whose request still waits for a decision. */
@@ -81,9 +100,9 @@ test('a student picks the days, the type and a letter, sends to the guardian, th
 
   const dialog = page.getByRole('dialog', { name: 'Tanggal izin' });
   const shown = { month: monthIndex(today) };
-  await expect(await tapDay(dialog, shown, jakartaDay(-31))).toBeDisabled();
+  await expectOutOfRange(dialog, shown, jakartaDay(-31));
   await expect(await tapDay(dialog, shown, jakartaDay(-30))).toBeEnabled();
-  await expect(await tapDay(dialog, shown, jakartaDay(61))).toBeDisabled();
+  await expectOutOfRange(dialog, shown, jakartaDay(61));
   await expect(await tapDay(dialog, shown, jakartaDay(60))).toBeEnabled();
   const first = jakartaDay(1);
   const last = jakartaDay(3);
@@ -266,10 +285,7 @@ test('two hundred requests with letters: tiles download as they come into view, 
   // Scrolled a little less than a screen at a time, every tile comes into view on the way down.
   const oldest = page.getByRole('button', { name: /^surat-1\.png · / });
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 400 && !(await oldest.isVisible()); i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(30);
-  }
+  await wheelUntilVisible(page, oldest, 500);
   await oldest.scrollIntoViewIfNeeded();
   await expect(oldest).toHaveAccessibleName('surat-1.png · ketuk untuk perbesar');
   const all = await downloads();

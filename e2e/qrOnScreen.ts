@@ -21,7 +21,19 @@ async function settledBox(code: Locator) {
  * around it (the code has no quiet zone of its own), decoded by ZXing here in the test process. A
  * blank page of the same browser only turns the PNG into grey levels.
  */
-export async function readQrOnScreen(code: Locator): Promise<string> {
+export async function readQrOnScreen(code: Locator, timeout = 10_000): Promise<string> {
+  // A busy machine may catch the code half drawn: read again from a new screenshot until one decodes.
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await readOnce(code);
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+  }
+}
+
+async function readOnce(code: Locator): Promise<string> {
   const page = code.page();
   const box = await settledBox(code);
   const margin = 14;

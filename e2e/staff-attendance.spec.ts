@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { atSchoolTime, expect, test, type SchoolControl } from './fixtures';
 import { control, homePanel, signInAs } from './homeSignIn';
+import { wheelUntilVisible } from './scrolling';
 
 // Monday 17 March 2025, 07:30 at the school and in the browser.
 const NOW = '2025-03-17T07:30:00';
@@ -72,6 +73,6 @@ test('a day of 300 people mounts only the rows near the screen and scrolls to th
   await expect(page.getByText('Orang 1', { exact: true })).toBeVisible();
   expect(await page.getByText(/^Orang \d+$/).count()).toBeLessThan(60);
   const last = page.getByText('Orang 300', { exact: true });
-  for (let i = 0; i < 60 && !(await last.isVisible()); i += 1) await page.mouse.wheel(0, 1500);
+  await wheelUntilVisible(page, last, 1500);
   await expect(last).toBeVisible();
 });
