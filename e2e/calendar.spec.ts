@@ -1,6 +1,11 @@
 import { expect, test } from './fixtures';
 import { signInAs } from './homeSignIn';
 
+/** Jakarta's year and month (1–12) of a moment: the runner's own zone may still be on the day before. */
+function jakartaMonth(date: Date): { year: number; month: number } {
+  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta', year: 'numeric', month: '2-digit' }).format(date).split('-').map(Number);
+  return { year, month };
+}
 const monthName = (date: Date) => new Intl.DateTimeFormat('id-ID', { month: 'long', timeZone: 'Asia/Jakarta' }).format(date);
 const monthTitle = (date: Date) => new Intl.DateTimeFormat('id-ID', { month: 'long', year: 'numeric', timeZone: 'Asia/Jakarta' }).format(date);
 
@@ -21,7 +26,8 @@ test('calendar: a day of a multi-day event lists it, its sheet shows the range; 
   await calendar.getByText('Ujian Praktik Kejuruan').click();
   const sheet = page.getByRole('dialog', { name: 'Ujian Praktik Kejuruan' });
   const short = new Intl.DateTimeFormat('id-ID', { month: 'short', timeZone: 'Asia/Jakarta' }).format(now);
-  await expect(sheet.getByText(`10 ${short} – 12 ${short} ${now.getFullYear()}`)).toBeVisible();
+  const { year, month: monthNumber } = jakartaMonth(now);
+  await expect(sheet.getByText(`10 ${short} – 12 ${short} ${year}`)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -32,11 +38,12 @@ test('calendar: a day of a multi-day event lists it, its sheet shows the range; 
 
   // Twelve steps forward reach the same month of the next year; each step loads that month.
   for (let i = 0; i < 12; i++) await calendar.getByRole('button', { name: 'Bulan berikutnya' }).click();
-  const nextYear = new Date(now.getFullYear() + 1, now.getMonth(), 1);
+  // The 15th at noon, Jakarta: the same month in any zone.
+  const nextYear = new Date(`${year + 1}-${String(monthNumber).padStart(2, '0')}-15T12:00:00+07:00`);
   await expect(calendar.getByText(monthTitle(nextYear))).toBeVisible();
   await expect(calendar.getByRole('button', { name: new RegExp(`^1 ${month}`) })).toHaveAttribute('aria-pressed', 'true');
   const months = (await school.requests()).filter((r) => r.path === 'events').map((r) => r.query.month);
-  expect(months.at(-1)).toBe(`${nextYear.getFullYear()}-${String(nextYear.getMonth() + 1).padStart(2, '0')}`);
+  expect(months.at(-1)).toBe(`${year + 1}-${String(monthNumber).padStart(2, '0')}`);
 
   // "Kelasku" asks for the class scope.
   await calendar.getByRole('button', { name: 'Kelasku' }).click();

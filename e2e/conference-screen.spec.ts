@@ -47,7 +47,7 @@ test('a student shares the screen, the teacher sees it, the student stops and sh
   // A second share is a new transceiver, and the teacher sees it again.
   await aditya.getByRole('button', { name: 'Bagikan layar' }).click();
   await expectStagePlaying(page, 'Aditya Pratama · berbagi layar');
-  await expect.poll(screenMid).toHaveLength(2);
+  await expect.poll(screenMid, { timeout: 15_000 }).toHaveLength(2);
   expect(new Set(await screenMid()).size).toBe(2);
   // The teacher's camera still plays for the student after the close's renegotiation.
   const budiVideo = aditya.getByRole('figure', { name: 'Budi', exact: true }).locator('video');

@@ -29,6 +29,13 @@ describe('the fake school conferences', () => {
     expect([error.status, error.message, Object.keys(error.errors)]).toEqual([422, message, [field]]);
   });
 
+  it('a meeting two days ahead counts school days: at 02:00 in Jakarta the server\'s UTC day is still the one before', async () => {
+    const server = createSchoolServer();
+    server.world().clock.set('2027-03-10T02:00:00');
+    const reply = await (await signedInClient(server, BUDI)).get('conferences');
+    expect((reply.upcoming as { schedule_label: string }[])[0].schedule_label).toMatch(/, 12 Mar · 19\.30$/);
+  });
+
   it('staff observe, the host hosts, and nobody but the host cancels or ends', async () => {
     const server = createSchoolServer();
     const budi = await signedInClient(server, BUDI);
