@@ -1,8 +1,10 @@
-import { expect, test } from './fixtures';
+import { atSchoolTime, expect, test } from './fixtures';
 import { homePanel, signInAs } from './homeSignIn';
 import { expectEachEntryOpens } from './menuEntries';
 
 test('choosing the other child loads its home with its ID', async ({ page, school }) => {
+  // A school morning, after Bima came through the gate late.
+  await atSchoolTime('2026-12-21T09:30:00', school, [page]);
   await signInAs(page, 'wali');
   const home = homePanel(page);
   await expect(home.getByRole('heading', { name: 'Siti Rahmawati' })).toBeVisible();

@@ -25,6 +25,8 @@ test('at 08:30 the running lesson, the schedule states, the class gate and back'
 });
 
 test('today\'s lessons failing leave the home\'s own list and "-" as the class attendance', async ({ page, school }) => {
+  // A school day: Sundays and holidays have no lessons to list.
+  await atSchoolTime(at, school, [page]);
   await school.fail({ path: 'lessons/today', status: 500 });
   await signInAs(page, 'guru');
   const home = homePanel(page);

@@ -163,7 +163,7 @@ describe('the demo school tells one story', () => {
   it.each([
     ['a Sunday', '2026-12-20T09:30:00+07:00'],
     ['New Year', '2027-01-01T09:30:00+07:00'],
-  ])('on %s nobody has checked in, on any screen', async (_when, at) => {
+  ])('on %s nobody has checked in, on any screen, and no lesson is held', async (_when, at) => {
     const server = await schoolAt(at);
     const siti = await signedInClient(server, 'W24002');
     expect(asJsonList((await siti.get('home')).students).map((s) => s.today)).toEqual([null, null]);
@@ -171,12 +171,16 @@ describe('the demo school tells one story', () => {
     expect(asJsonMap((await staff.get('home')).school_today)).toMatchObject({ hadir: 0, terlambat: 0 });
     const roster = asJsonList((await staff.get('classrooms/11/attendance')).students);
     expect(roster.map((s) => s.attendance)).toEqual([null, null, null, null]);
-    expect((await (await signedInClient(server, STUDENT)).get('attendance/me')).today).toBeNull();
+    const aditya = await signedInClient(server, STUDENT);
+    expect((await aditya.get('attendance/me')).today).toBeNull();
+    // Nor is there a lesson or a lesson gate to check in to.
+    expect((await aditya.get('lessons/today')).items).toEqual([]);
+    expect((await (await signedInClient(server, BUDI)).get('home')).lessons_today).toEqual([]);
   });
 
   it('the seeded months skip the New Year holiday', async () => {
     const server = await schoolAt('2027-01-20T09:30:00+07:00');
     const days = asJsonList((await (await signedInClient(server, STUDENT)).get('attendance/me', { month: '2027-01' })).days);
-    expect(days[0].date).toBe('2027-01-04');
+    expect(days[0].date).toBe('2027-01-02');
   });
 });

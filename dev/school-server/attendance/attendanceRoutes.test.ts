@@ -81,20 +81,20 @@ describe('gate scans of the fake school', () => {
 });
 
 describe('months, lookups and manual requests of the fake school', () => {
-  it('seeds the school days before today with every status, one day with a log, and counts them', async () => {
+  it('seeds the school days (Monday to Saturday) before today with every status, one day with a log, and counts them', async () => {
     const { as } = school();
     const reply = await (await as(STUDENT)).get('attendance/me', { month: '2025-02' });
     const days = asJsonList(reply.days);
-    expect(days).toHaveLength(20);
+    expect(days).toHaveLength(24);
     expect(new Set(days.map((d) => d.status))).toEqual(new Set(['hadir', 'terlambat', 'sakit', 'izin', 'alpa']));
     expect(new Set(days.map((d) => d.source))).toEqual(new Set(['gate', 'manual', 'izin', 'kelas', null]));
     expect(days.filter((d) => d.log).length).toBeGreaterThan(0);
     const summary = reply.summary as Record<string, number>;
-    expect(Object.values(summary).reduce((a, b) => a + b, 0)).toBe(20);
+    expect(Object.values(summary).reduce((a, b) => a + b, 0)).toBe(24);
     expect(reply.today).toBeNull();
     // The current month stops before today.
     const march = asJsonList((await (await as(STUDENT)).get('attendance/me', { month: '2025-03' })).days);
-    expect(march.at(-1)?.date).toBe('2025-03-14');
+    expect(march.at(-1)?.date).toBe('2025-03-15');
   });
 
   it("lets a guardian read a child's month but not another student's", async () => {

@@ -4,11 +4,11 @@
 /** Public holidays of every year ("MM-dd"): the school is closed, nobody checks in. */
 const PUBLIC_HOLIDAYS = new Set(['01-01', '08-17', '12-25']);
 
-/** Monday to Friday, outside the public holidays. */
+/** Monday to Saturday, as the weekly schedule runs, outside the public holidays. */
 export function isSchoolDay(date: string): boolean {
   const [year, month, day] = date.split('-').map(Number);
   const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
-  return weekday !== 0 && weekday !== 6 && !PUBLIC_HOLIDAYS.has(date.slice(5));
+  return weekday !== 0 && !PUBLIC_HOLIDAYS.has(date.slice(5));
 }
 
 export interface SeededToday {

@@ -1,3 +1,4 @@
+import { isSchoolDay } from '../attendance/schoolDays';
 import { clockText, schoolTime } from '../schoolClock';
 import { initialsOf, type SchoolWorld } from '../SchoolWorld';
 import { oneStorePerWorld } from '../oneStorePerWorld';
@@ -59,9 +60,11 @@ export class LessonStore {
       sessions = [];
       this.byDay.set(today, sessions);
       // The class XI IPA 1 has had its first lesson with a gate, and its running lesson is open;
-      // Dinda is at home sick, as the class's attendance says.
-      this.openSession(4, false, new Map([[5001, 'hadir'], [5005, 'hadir'], [5006, 'hadir']]));
-      this.openSession(2, true, new Map([[5005, 'hadir']]));
+      // Dinda is at home sick, as the class's attendance says. A day without school has neither.
+      if (isSchoolDay(today)) {
+        this.openSession(4, false, new Map([[5001, 'hadir'], [5005, 'hadir'], [5006, 'hadir']]));
+        this.openSession(2, true, new Map([[5005, 'hadir']]));
+      }
     }
     return sessions;
   }
@@ -169,9 +172,14 @@ export class LessonStore {
     };
   }
 
+  /** Today's part of the timetable: none on a Sunday or a public holiday. */
+  todays(): TimetableEntry[] {
+    return isSchoolDay(this.world.clock.today()) ? this.timetable : [];
+  }
+
   /** A teacher's lessons of today, by start. */
   forTeacher(accountId: number): Record<string, unknown>[] {
-    return this.timetable
+    return this.todays()
       .filter((e) => e.teacherId === accountId)
       .sort((a, b) => a.start - b.start)
       .map((e) => this.lessonJson(e));
@@ -181,7 +189,7 @@ export class LessonStore {
   forStudent(studentId: number): Record<string, unknown>[] {
     const student = this.world.students.find((s) => s.id === studentId);
     if (!student) return [];
-    return this.timetable
+    return this.todays()
       .filter((e) => e.classroomId === student.classroomId)
       .sort((a, b) => a.start - b.start)
       .map((e) => {

@@ -125,9 +125,10 @@ export class AcademicStore {
   private week(): ScheduleRecord[] {
     const lessons = lessonStoreOf(this.world);
     const today = schoolTime(lessons.now()).weekday;
-    if (!this.days.includes(today)) return this.schedules;
+    // A holiday leaves the week as it usually runs.
+    if (!this.days.includes(today) || lessons.todays().length === 0) return this.schedules;
     const category = (subject: string) => (subject === 'Informatika' ? 'produktif' : subject.startsWith('Bahasa') ? 'bahasa' : 'umum');
-    const todays = lessons.timetable.map((entry: TimetableEntry): ScheduleRecord => {
+    const todays = lessons.todays().map((entry: TimetableEntry): ScheduleRecord => {
       const times = lessons.times(entry);
       return {
         classroomId: entry.classroomId,
