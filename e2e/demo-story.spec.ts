@@ -118,7 +118,8 @@ test("homeroom teacher: the class's day, the answers to grade and the waiting le
   const counts: Record<string, number> = {};
   for (const label of ['Hadir', 'Sakit/Izin', 'Terlambat', 'Alpa']) counts[label] = await number(figure(card, label));
   expect(counts).toEqual({ Hadir: 2, 'Sakit/Izin': 1, Terlambat: 0, Alpa: 0 });
-  const toGrade = await number(home.getByText(/^\d+$/).and(menu(page, 'Nilai Tugas').locator('span')));
+  // The badge of "Nilai Tugas" is the home's count of answers to grade.
+  const toGrade = await number(menu(page, 'Nilai Tugas').getByText(/^\d+$/));
   const leaves = Number((await home.getByText(/izin siswa menunggu persetujuan Anda$/).innerText()).split(' ')[0]);
 
   await card.click();
