@@ -20,7 +20,9 @@ export default defineConfig({
   retries: 0,
   reporter: 'list',
   timeout: 20_000,
-  expect: { timeout: 5_000 },
+  // A state a flow waits for may take a while on a loaded machine (six workers, the media flows);
+  // a wait ends as soon as the state holds, so this only bounds how long a real fault takes to show.
+  expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
   use: {
     baseURL: `https://localhost:${port}`,

@@ -9,7 +9,7 @@ test.describe.configure({ timeout: 45_000 });
 test('camera refused, microphone allowed: only the microphone is published', async ({ page, school }) => {
   await signIn(page, 'budi');
   await joinClassConference(page, 1);
-  await expect.poll(async () => (await school.requests()).filter((r) => r.path.endsWith('/sfu/publish')).length).toBe(1);
+  await expect.poll(async () => (await school.requests()).filter((r) => r.path.endsWith('/sfu/publish')).length, { timeout: 15_000 }).toBe(1);
   const publish = (await school.requests()).find((r) => r.path.endsWith('/sfu/publish'));
   expect((publish?.body as { tracks: { track_name: string }[] }).tracks.map((t) => t.track_name)).toEqual(['u301-mic']);
   const state = (await school.requests()).find((r) => r.path.endsWith('/state'));

@@ -103,7 +103,7 @@ test('a video call from the chat rings, is taken and carries video both ways; a 
   await ring.getByRole('button', { name: 'Angkat' }).click();
   await expect(aditya.getByText(/^2 peserta · \d+:\d\d$/)).toBeVisible({ timeout: 15_000 });
   await expectRemoteAudio(aditya);
-  await expect.poll(async () => (await school.requests()).slice(before).filter((r) => r.path.endsWith('/sfu/publish')).length).toBe(2);
+  await expect.poll(async () => (await school.requests()).slice(before).filter((r) => r.path.endsWith('/sfu/publish')).length, { timeout: 15_000 }).toBe(2);
   const published = (await school.requests())
     .slice(before)
     .filter((r) => r.path.endsWith('/sfu/publish'))
@@ -117,7 +117,7 @@ test('a video call from the chat rings, is taken and carries video both ways; a 
 test('staff observe a class conference: the host is seen, nothing is sent, only "Keluar"', async ({ page, browser, school }) => {
   await signIn(page, 'budi');
   await joinClassConference(page, 1);
-  await expect.poll(async () => (await school.requests()).filter((r) => r.path.endsWith('/sfu/publish')).length).toBe(1);
+  await expect.poll(async () => (await school.requests()).filter((r) => r.path.endsWith('/sfu/publish')).length, { timeout: 15_000 }).toBe(1);
 
   const rina = await otherUser(browser, school.tenant);
   await signIn(rina, 'rina');

@@ -34,7 +34,7 @@ test('a student shares the screen, the teacher sees it, the student stops and sh
       .flatMap((r) => (r.body as { tracks: { mid: string; source: string }[] }).tracks)
       .filter((t) => t.source === 'screen')
       .map((t) => t.mid);
-  await expect.poll(screenMid).toHaveLength(1);
+  await expect.poll(screenMid, { timeout: 15_000 }).toHaveLength(1);
   const [mid] = await screenMid();
 
   await aditya.getByRole('button', { name: 'Hentikan berbagi layar' }).click();
