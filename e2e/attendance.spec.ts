@@ -36,7 +36,7 @@ test('student: the gate QR within the radius checks in; reopened, the page shows
   await at(context, nearUtama);
   await start(page, school);
   await openGate(page);
-  await expect(log(page).getByRole('listitem').first()).toContainText('14');
+  await expect(log(page).getByRole('listitem').first()).toContainText('15');
   await expect(page.getByText('Lokasi diperiksa saat scan')).toBeVisible();
 
   await scanButton(page).click();

@@ -68,7 +68,7 @@ test('Dewi writes an assignment with a step, a photo and a question, and publish
   const sent = (await saves(school)).at(-1)!.body as Record<string, unknown>;
   expect(sent).toMatchObject({
     title: 'Membuat Form Daftar',
-    subject_id: '1',
+    subject_id: '2',
     'classroom_ids[0]': '11',
     status: 'terbit',
     category: 'tugas',

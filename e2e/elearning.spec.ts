@@ -181,7 +181,7 @@ test('a guardian sees each child\'s items read-only', async ({ page, school }) =
   await page.getByRole('button', { name: 'Kembali' }).click();
 
   await homePanel(page).getByText('Citra Rahmawati').click();
-  await expect(homePanel(page).getByText('Study Tour Yogyakarta')).toBeVisible();
+  await expect(homePanel(page).getByText('Iuran Komite Semester Genap')).toBeVisible();
   await homePanel(page).getByTestId('quick-menu-grid').getByRole('button', { name: 'Tugas Anak', exact: true }).click();
   await row(page, 'Laporan Praktikum').click();
   await expect(page.getByText('Terkumpul · menunggu nilai guru')).toBeVisible();

@@ -79,6 +79,8 @@ test('a student starts with the token, answers, clears a choice, writes an essay
   // The result took the exam page's place: back returns to the list.
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(card(page, 'Ulangan Harian Turunan')).toContainText('Menunggu nilai');
+  // Handed in, it is history for him: no longer running, no minutes left.
+  await expect(card(page, 'Ulangan Harian Turunan')).not.toContainText('sisa');
 });
 
 async function openQuiz(page: Page) {

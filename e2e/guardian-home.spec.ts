@@ -1,8 +1,10 @@
-import { expect, test } from './fixtures';
+import { atSchoolTime, expect, test } from './fixtures';
 import { homePanel, signInAs } from './homeSignIn';
 import { expectEachEntryOpens } from './menuEntries';
 
 test('choosing the other child loads its home with its ID', async ({ page, school }) => {
+  // A school morning, after Bima came through the gate late.
+  await atSchoolTime('2026-12-21T09:30:00', school, [page]);
   await signInAs(page, 'wali');
   const home = homePanel(page);
   await expect(home.getByRole('heading', { name: 'Siti Rahmawati' })).toBeVisible();
@@ -17,7 +19,7 @@ test('choosing the other child loads its home with its ID', async ({ page, schoo
   await school.delay('home', 600);
   await home.getByText('Citra Rahmawati').click();
   await expect(home.getByRole('progressbar')).toBeVisible();
-  await expect(home.getByText('Study Tour Yogyakarta')).toBeVisible();
+  await expect(home.getByText('Iuran Komite Semester Genap')).toBeVisible();
   await expect.poll(async () => (await queried('elearning/summary')).at(-1)).toBe('5003');
   expect((await school.requests()).some((r) => r.path === 'students/5003')).toBe(true);
 });

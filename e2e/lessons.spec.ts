@@ -154,10 +154,10 @@ test('staff mark the rest of a class present, save, and pick another day', async
   await page.getByRole('button', { name: /^XI IPA 1/ }).click();
   await expect(page.getByRole('heading', { name: 'Presensi XI IPA 1' })).toBeVisible();
   await expect(page.getByRole('banner').getByText('Senin, 21 Desember 2026')).toBeVisible();
-  await page.getByRole('button', { name: 'Tandai 3 sisanya hadir' }).click();
+  await page.getByRole('button', { name: 'Tandai 1 sisanya hadir' }).click();
   await expect(page.getByRole('button', { name: 'Hadir', pressed: true })).toHaveCount(3);
-  await page.getByRole('button', { name: 'Simpan 3 perubahan' }).click();
-  await expect(page.getByText('Presensi XI IPA 1 tersimpan (3 perubahan).')).toBeVisible();
+  await page.getByRole('button', { name: 'Simpan 1 perubahan' }).click();
+  await expect(page.getByText('Presensi XI IPA 1 tersimpan (1 perubahan).')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Simpan \d+ perubahan$/ })).toHaveCount(0);
 
   // A mark on today's roster is dropped when another day is picked.
@@ -191,10 +191,10 @@ test('the homeroom seat plan: first sheet, another seat, live colours, grades an
   await expect(page.getByRole('button', { name: /via WhatsApp/ })).toHaveCount(0);
 
   // A gate check-in recolours the seat; the chosen student's sheet stays.
-  await expect(page.getByRole('button', { name: 'Aditya Pratama, Belum scan' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Fajar Nugroho, Belum scan' })).toBeVisible();
   await joinedChannel(page, school, 'private-school.1');
-  await control(page, school, 'attendance/scan', { student_id: 5001 });
-  await expect(page.getByRole('button', { name: /^Aditya Pratama, (Hadir|Terlambat)$/ })).toBeVisible();
+  await control(page, school, 'attendance/scan', { student_id: 5006 });
+  await expect(page.getByRole('button', { name: /^Fajar Nugroho, (Hadir|Terlambat)$/ })).toBeVisible();
   await expect(page.getByText('Hartini')).toBeVisible();
 
   await page.getByRole('button', { name: 'Nilai & Sikap' }).click();
@@ -207,6 +207,6 @@ test('the homeroom seat plan: first sheet, another seat, live colours, grades an
   await page.getByRole('button', { name: 'Kembali' }).click();
 
   await school.fail({ path: 'classrooms/11/students/5005/summary', status: 500 });
-  await page.getByRole('button', { name: 'Eko Saputra, Belum scan' }).click();
+  await page.getByRole('button', { name: 'Eko Saputra, Hadir' }).click();
   await expect(page.getByRole('button', { name: 'Coba lagi' })).toBeVisible();
 });

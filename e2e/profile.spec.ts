@@ -88,7 +88,7 @@ test('Guardian picks a child: "Dipilih" moves and the home loads that child', as
   await expect(bima.getByText('Dipilih')).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expect(homePanel(page).getByText('Study Tour Yogyakarta')).toBeVisible();
+  await expect(homePanel(page).getByText('Iuran Komite Semester Genap')).toBeVisible();
   const summaries = async () => (await school.requests()).filter((r) => r.path === 'elearning/summary').map((r) => r.query.student_id);
   await expect.poll(async () => (await summaries()).at(-1)).toBe('5003');
   expect((await school.requests()).some((r) => r.path === 'students/5003')).toBe(true);

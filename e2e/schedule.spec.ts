@@ -1,5 +1,8 @@
-import { expect, test } from './fixtures';
+import { atSchoolTime, expect, test } from './fixtures';
 import { signInAs } from './homeSignIn';
+
+// A Thursday: the week's Monday and Saturday are the timetable's own, not today's lessons.
+const thursday = '2026-12-17T10:00:00';
 
 async function openSchedule(page: import('@playwright/test').Page) {
   await page.getByRole('tab', { name: 'Profil' }).click();
@@ -8,6 +11,7 @@ async function openSchedule(page: import('@playwright/test').Page) {
 }
 
 test('student: the class week by day, ordered by time, with the breaks; a day change sends nothing', async ({ page, school }) => {
+  await atSchoolTime(thursday, school, [page]);
   await signInAs(page, 'siswa');
   await openSchedule(page);
   await expect(page.getByRole('paragraph').filter({ hasText: /^XI IPA 1$/ })).toBeVisible();
@@ -25,6 +29,7 @@ test('student: the class week by day, ordered by time, with the breaks; a day ch
 });
 
 test('teacher: own lessons titled with the class, then a class, then back to own', async ({ page, school }) => {
+  await atSchoolTime(thursday, school, [page]);
   await signInAs(page, 'guru');
   await openSchedule(page);
   await expect(page.getByText('Jadwal mengajar saya')).toBeVisible();
@@ -47,7 +52,8 @@ test('teacher: own lessons titled with the class, then a class, then back to own
   expect((await school.requests()).filter((r) => r.path === 'schedules').at(-1)?.query).toEqual({});
 });
 
-test('staff: pick a class first', async ({ page }) => {
+test('staff: pick a class first', async ({ page, school }) => {
+  await atSchoolTime(thursday, school, [page]);
   await signInAs(page, 'staf');
   await openSchedule(page);
   await expect(page.getByText('Pilih kelas', { exact: true })).toBeVisible();

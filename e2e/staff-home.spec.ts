@@ -1,9 +1,11 @@
-import { expect, test } from './fixtures';
+import { atSchoolTime, expect, test } from './fixtures';
 import { control, homePanel, signInAs } from './homeSignIn';
 import { joinedChannel } from './joinedChannel';
 import { expectEachEntryOpens } from './menuEntries';
 
 test('a check-in and its "attendance" event change the figures without a pull', async ({ page, school }) => {
+  // A school morning: Aditya, Bima and Eko are through the gates, Fajar not yet.
+  await atSchoolTime('2026-12-21T09:30:00', school, [page]);
   await signInAs(page, 'staf');
   const home = homePanel(page);
   await expect(home.getByText('Rina Marlina')).toBeVisible();

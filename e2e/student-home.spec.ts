@@ -1,14 +1,18 @@
-import { expect, test } from './fixtures';
+import { atSchoolTime, expect, test } from './fixtures';
+
+// A school Monday morning: Aditya came through the gate at 06.52; December so far is 83% present.
+const schoolMorning = '2026-12-21T09:30:00';
 import { homePanel, signInAs } from './homeSignIn';
 import { expectEachEntryOpens } from './menuEntries';
 
 test('the student home shows today; an open gate tile leads to the lesson check-in and back reloads', async ({ page, school }) => {
+  await atSchoolTime(schoolMorning, school, [page]);
   await signInAs(page, 'siswa');
   const home = homePanel(page);
   await expect(home.getByRole('heading', { name: 'Aditya Pratama' })).toBeVisible();
   await expect(home.getByText('Siswa · XI IPA 1')).toBeVisible();
   await expect(home.getByText('IN 06.52')).toBeVisible();
-  await expect(home.getByText('90%')).toBeVisible();
+  await expect(home.getByText('83%')).toBeVisible();
   await expect(home.getByText('84,5')).toBeVisible();
   await expect(home.getByText('Latihan Soal Turunan')).toBeVisible();
   await expect(home.getByText('Esai Teks Eksposisi')).toBeVisible();
@@ -35,11 +39,12 @@ test('the student home shows today; an open gate tile leads to the lesson check-
 });
 
 test('a report card the school lacks (404) leaves the average "-"', async ({ page, school }) => {
+  await atSchoolTime(schoolMorning, school, [page]);
   await school.fail({ path: 'students/5001/report', status: 404, body: { message: 'Not Found' } });
   await signInAs(page, 'siswa');
   const home = homePanel(page);
   await expect(home.getByText('Rata-rata nilai')).toBeVisible();
-  await expect(home.getByText('90%')).toBeVisible();
+  await expect(home.getByText('83%')).toBeVisible();
   await expect(home.getByText('84,5')).toHaveCount(0);
   await expect(home.getByText('-', { exact: true })).toBeVisible();
 });

@@ -14,7 +14,7 @@ test('at 08:30 the running lesson, the schedule states, the class gate and back'
   await expect(home.getByText('Sedang berlangsung · 08.30')).toBeVisible();
   const rows = home.getByText(/^(Selesai|Berlangsung|Berikutnya|Nanti|Dibuka)$/);
   await expect(rows).toHaveText(['Selesai', 'Berlangsung', 'Nanti']);
-  await expect(home.getByText('9+')).toBeVisible();
+  await expect(home.getByTestId('quick-menu-grid').getByRole('button', { name: /^Nilai Tugas/ })).toContainText('5');
 
   const homeLoads = async () => (await school.requests()).filter((r) => r.path === 'home').length;
   const before = await homeLoads();
@@ -25,6 +25,8 @@ test('at 08:30 the running lesson, the schedule states, the class gate and back'
 });
 
 test('today\'s lessons failing leave the home\'s own list and "-" as the class attendance', async ({ page, school }) => {
+  // A school day: Sundays and holidays have no lessons to list.
+  await atSchoolTime(at, school, [page]);
   await school.fail({ path: 'lessons/today', status: 500 });
   await signInAs(page, 'guru');
   const home = homePanel(page);

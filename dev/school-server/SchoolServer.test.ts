@@ -91,7 +91,10 @@ describe('signing in', () => {
     const users = createSchoolServer().world().users;
     const byMode = (mode: string) => users.find((user) => user.mode === mode)!;
     expect(byMode('murid').student).toMatchObject({ nis: '24001', classroom: { name: 'XI IPA 1' } });
-    expect(byMode('wali_murid').children.map((child) => child.classroom.name)).toEqual(['X IPS 2', 'XII IPA 3']);
+    expect(byMode('wali_murid').children.map((child) => [child.initials, child.classroom.name])).toEqual([
+      ['BR', 'X IPS 2'],
+      ['CR', 'XII IPA 3'],
+    ]);
     expect(byMode('wali_kelas').teacher).toMatchObject({ homeroom: { id: 11, name: 'XI IPA 1' } });
     expect(byMode('staf').permissions).toEqual(['staff_attendance.view', 'exams.manage']);
   });

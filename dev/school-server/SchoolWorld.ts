@@ -25,6 +25,7 @@ export interface SchoolJson extends JsonObject {
 export interface ChildJson extends JsonObject {
   id: number;
   name: string;
+  initials: string;
   nis: string;
   classroom: { id: number; name: string };
 }
@@ -140,7 +141,7 @@ export class SchoolWorld {
     if (!student) throw new Error(`No student ${studentId} in the fixtures`);
     const classroom = this.classrooms.find((c) => c.id === student.classroomId);
     if (!classroom) throw new Error(`No classroom ${student.classroomId} in the fixtures`);
-    return { id: student.id, name: student.name, nis: student.nis, classroom: { id: classroom.id, name: classroom.name } };
+    return { id: student.id, name: student.name, initials: initialsOf(student.name), nis: student.nis, classroom: { id: classroom.id, name: classroom.name } };
   }
 
   issueToken(account: AccountFixture, device: string): string {

@@ -2,6 +2,7 @@ import type { AccountFixture } from '../fixtures/accounts';
 import type { SchoolClock } from '../schoolClock';
 import { initialsOf, type SchoolWorld } from '../SchoolWorld';
 import { gateFixtures, MANUAL_REASONS, type GateFixture } from './gateFixtures';
+import { isSchoolDay, SEEDED_ID_BASE, seededToday } from './schoolDays';
 import { oneStorePerWorld } from '../oneStorePerWorld';
 
 export type JsonObject = Record<string, unknown>;
@@ -104,9 +105,50 @@ export class AttendanceStore {
     return { key: `s:${studentId}`, name: student.name, studentId, accountId: account?.id ?? null, kind: 'siswa' };
   }
 
-  /** Today's record of a person (school time), or null. */
+  /** Today's record of a person (school time): a real one, else the seeded one once the clock has passed it; null on a day without school. */
   todayRecord(person: Person): AttendanceRecord | null {
-    return this.records.get(person.key)?.get(this.clock.wall().date) ?? null;
+    const wall = this.clock.wall();
+    const real = this.records.get(person.key)?.get(wall.date);
+    if (real) return real;
+    const seed = person.studentId !== null ? seededToday[person.studentId] : undefined;
+    if (!seed || !isSchoolDay(wall.date) || seed.time > wall.time) return null;
+    return { id: SEEDED_ID_BASE + (person.studentId ?? 0), date: wall.date, ...structuredClone(seed) };
+  }
+
+  /** A person's day as every screen shows it: today's record, or a seeded or recorded earlier day; none later. */
+  dayOf(person: Person, date: string): JsonObject | null {
+    const today = this.clock.wall().date;
+    if (date === today) return this.todayRecord(person);
+    if (date > today) return null;
+    return this.monthDays(person, date.slice(0, 7)).find((d) => d.date === date) ?? null;
+  }
+
+  /**
+   * A class's mark of a day for one student: it becomes that day's record. A change between
+   * present and late keeps the gate's time; any other change is the class's own record.
+   */
+  mark(person: Person, date: string, status: string): void {
+    const base = this.dayOf(person, date);
+    if (base?.status === status && !base.log) return;
+    const present = (s: unknown) => s === 'hadir' || s === 'terlambat';
+    const keepsScan = base !== null && present(base.status) && present(status);
+    this.keep(person, {
+      id: typeof base?.id === 'number' ? base.id : this.nextId++,
+      date,
+      time: keepsScan && typeof base.time === 'string' ? base.time : '',
+      status,
+      source: keepsScan && typeof base.source === 'string' ? base.source : 'kelas',
+      gate: keepsScan && typeof base.gate === 'string' ? base.gate : null,
+    });
+  }
+
+  private keep(person: Person, record: AttendanceRecord): void {
+    let days = this.records.get(person.key);
+    if (!days) {
+      days = new Map<string, AttendanceRecord>();
+      this.records.set(person.key, days);
+    }
+    days.set(record.date, record);
   }
 
   /** Today's record of an account (what the homes show), or null; guardians have none. */
@@ -115,7 +157,7 @@ export class AttendanceStore {
     return person ? this.todayRecord(person) : null;
   }
 
-  /** The days of a month ("yyyy-MM"): the seeded school days before today, then the real records over them. */
+  /** The days of a month ("yyyy-MM"): the seeded school days before today, the real records over them, and today's record. */
   monthDays(person: Person, month: string): JsonObject[] {
     const match = /^(\d{4})-(\d{2})$/.exec(month);
     if (!match) return [];
@@ -128,8 +170,7 @@ export class AttendanceStore {
     for (let day = 1; day <= daysInMonth; day += 1) {
       const date = `${match[1]}-${match[2]}-${String(day).padStart(2, '0')}`;
       if (date >= today) break;
-      const weekday = new Date(Date.UTC(year, monthNumber - 1, day)).getUTCDay();
-      if (weekday === 0 || weekday === 6) continue;
+      if (!isSchoolDay(date)) continue;
       const pattern = structuredClone(PATTERN[(schoolDay + seed) % PATTERN.length]);
       schoolDay += 1;
       if (person.kind === 'guru' && pattern.status === 'izin') pattern.status = 'cuti';
@@ -140,8 +181,10 @@ export class AttendanceStore {
       byDate.set(date, entry);
     }
     for (const record of this.records.get(person.key)?.values() ?? []) {
-      if (record.date.startsWith(month + '-')) byDate.set(record.date, { ...record });
+      if (record.date.startsWith(month + '-') && record.date < today) byDate.set(record.date, { ...record });
     }
+    const todays = today.startsWith(month + '-') ? this.todayRecord(person) : null;
+    if (todays) byDate.set(today, { ...todays });
     return [...byDate.values()].sort((a, b) => String(a.date).localeCompare(String(b.date)));
   }
 
@@ -164,12 +207,12 @@ export class AttendanceStore {
   nearest(latitude: number, longitude: number): JsonObject | null {
     let best: { gate: GateFixture; distance: number } | null = null;
     for (const gate of this.gates) {
-      if (!gate.is_active || gate.latitude === null || gate.longitude === null) continue;
+      if (!gate.is_active || gate.latitude === null || gate.longitude === null || gate.radius_m === null) continue;
       const distance = metresBetween(latitude, longitude, gate.latitude, gate.longitude);
       if (!best || distance < best.distance) best = { gate, distance };
     }
     if (!best) return null;
-    return { gate: this.gateJson(best.gate), distance_m: Math.round(best.distance * 10) / 10, inside: best.distance <= best.gate.radius_m };
+    return { gate: this.gateJson(best.gate), distance_m: Math.round(best.distance * 10) / 10, inside: best.distance <= (best.gate.radius_m ?? 0) };
   }
 
   /** "now" of "attendance/locate": the school's clock as the manual page shows it. */
@@ -192,7 +235,7 @@ export class AttendanceStore {
     if (!gate.is_active) return { ok: false, status: 422, body: { message: `${gate.name} sedang tidak aktif.`, reason: 'gate_inactive' } };
     if (!gate.audience.includes(person.kind)) return { ok: false, status: 422, body: { message: 'Gerbang ini bukan untuk akun Anda.', reason: 'audience' } };
     let distance: number | null = null;
-    if (gate.has_location && gate.latitude !== null && gate.longitude !== null) {
+    if (gate.has_location && gate.latitude !== null && gate.longitude !== null && gate.radius_m !== null) {
       if (!fix) return { ok: false, status: 422, body: { message: 'Lokasi dibutuhkan untuk absen di gerbang ini.', reason: 'location_required', manual_allowed: true } };
       distance = Math.round(metresBetween(fix.latitude, fix.longitude, gate.latitude, gate.longitude) * 10) / 10;
       if (distance > gate.radius_m) {
@@ -216,6 +259,7 @@ export class AttendanceStore {
     if (existing) {
       if (wall.time.slice(0, 5) >= gate.checkout_after && !existing.checked_out_at) {
         existing.checked_out_at = wall.time;
+        this.keep(person, existing);
         return {
           ok: true,
           created: false,
@@ -238,12 +282,7 @@ export class AttendanceStore {
   record(person: Person, fields: { status: string; source: string; gate: string | null }): AttendanceRecord {
     const wall = this.clock.wall();
     const record: AttendanceRecord = { id: this.nextId++, date: wall.date, time: wall.time, ...fields };
-    let days = this.records.get(person.key);
-    if (!days) {
-      days = new Map<string, AttendanceRecord>();
-      this.records.set(person.key, days);
-    }
-    days.set(wall.date, record);
+    this.keep(person, record);
     return record;
   }
 

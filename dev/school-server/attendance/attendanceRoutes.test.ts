@@ -50,11 +50,13 @@ describe('gate scans of the fake school', () => {
     ['07:00:59', 'hadir'],
     ['07:01:00', 'terlambat'],
   ])('a scan at %s records %s and announces it on the student and school channels', async (time, status) => {
-    const { as, published } = school(`2025-03-17T${time}`);
-    const reply = await (await as(STUDENT)).post('attendance/scan', { code: code('GT-UTAMA'), ...nearUtama });
+    // Fajar, who has not come through the gate yet today.
+    const { server, published } = school(`2025-03-17T${time}`);
+    const response = await server.fetch('https://localhost/__control/default/attendance/scan', { method: 'POST', body: JSON.stringify({ student_id: 5006, gate: 'GT-UTAMA' }) });
+    const reply = (await response.json()) as JsonMap;
     expect(reply).toMatchObject({ created: true, checkout: false, attendance: { date: '2025-03-17', time, status, source: 'gate', gate: 'Gerbang Utama' } });
     expect(published.map((p) => [p.channel, p.event, p.data.status])).toEqual([
-      ['private-student.1.5001', 'attendance', status],
+      ['private-student.1.5006', 'attendance', status],
       ['private-school.1', 'attendance', status],
     ]);
   });
@@ -62,7 +64,8 @@ describe('gate scans of the fake school', () => {
   it('answers a second scan with "created" false, and one after the checkout hour with "checkout" true', async () => {
     const { as, store } = school();
     const student = await as(STUDENT);
-    await student.post('attendance/scan', { code: code('GT-BELAKANG') });
+    // A gate that checks no location has no radius to tell either.
+    expect(await student.post('attendance/scan', { code: code('GT-BELAKANG') })).toMatchObject({ created: true, distance_m: null, radius_m: null, gate: { name: 'Gerbang Belakang', radius_m: null } });
     expect(await student.post('attendance/scan', { code: code('GT-BELAKANG') })).toMatchObject({ created: false, checkout: false, message: 'Anda sudah absen hari ini pukul 06.45.' });
     store.clock.set('2025-03-17T14:05:00');
     expect(await student.post('attendance/scan', { code: code('GT-BELAKANG') })).toMatchObject({ created: false, checkout: true, attendance: { checked_out_at: '14:05:00' } });
@@ -78,20 +81,20 @@ describe('gate scans of the fake school', () => {
 });
 
 describe('months, lookups and manual requests of the fake school', () => {
-  it('seeds the school days before today with every status, one day with a log, and counts them', async () => {
+  it('seeds the school days (Monday to Saturday) before today with every status, one day with a log, and counts them', async () => {
     const { as } = school();
     const reply = await (await as(STUDENT)).get('attendance/me', { month: '2025-02' });
     const days = asJsonList(reply.days);
-    expect(days).toHaveLength(20);
+    expect(days).toHaveLength(24);
     expect(new Set(days.map((d) => d.status))).toEqual(new Set(['hadir', 'terlambat', 'sakit', 'izin', 'alpa']));
     expect(new Set(days.map((d) => d.source))).toEqual(new Set(['gate', 'manual', 'izin', 'kelas', null]));
     expect(days.filter((d) => d.log).length).toBeGreaterThan(0);
     const summary = reply.summary as Record<string, number>;
-    expect(Object.values(summary).reduce((a, b) => a + b, 0)).toBe(20);
+    expect(Object.values(summary).reduce((a, b) => a + b, 0)).toBe(24);
     expect(reply.today).toBeNull();
     // The current month stops before today.
     const march = asJsonList((await (await as(STUDENT)).get('attendance/me', { month: '2025-03' })).days);
-    expect(march.at(-1)?.date).toBe('2025-03-14');
+    expect(march.at(-1)?.date).toBe('2025-03-15');
   });
 
   it("lets a guardian read a child's month but not another student's", async () => {

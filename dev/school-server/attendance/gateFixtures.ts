@@ -7,7 +7,8 @@ export interface GateFixture {
   code: string;
   latitude: number | null;
   longitude: number | null;
-  radius_m: number;
+  /** None for a gate that checks no location. */
+  radius_m: number | null;
   opens_at: string;
   late_after: string;
   /** From this time a second scan records the way home. */
@@ -56,7 +57,7 @@ export const gateFixtures: GateFixture[] = [
     code: 'GT-BELAKANG',
     latitude: null,
     longitude: null,
-    radius_m: 100,
+    radius_m: null,
     opens_at: '06:00',
     late_after: '07:00',
     checkout_after: '14:00',

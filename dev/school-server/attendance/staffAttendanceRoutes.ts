@@ -5,6 +5,7 @@ import type { ApiEnv } from '../routes/ApiEnv';
 import { initialsOf, type SchoolWorld } from '../SchoolWorld';
 import { staffLeaveStoreOf } from '../staffLeave/StaffLeaveStore';
 import { attendanceStoreOf, type JsonObject } from './AttendanceStore';
+import { isSchoolDay } from './schoolDays';
 import { staffRoster } from './staffRoster';
 
 type Status = 'hadir' | 'terlambat' | 'izin' | 'cuti' | 'dinas' | 'belum' | 'alpa' | 'libur';
@@ -72,8 +73,7 @@ function seededDay(person: StaffPerson, date: string): StaffDay {
 function dayOf(world: SchoolWorld, person: StaffPerson, date: string): StaffDay {
   const store = attendanceStoreOf(world);
   const wall = store.clock.wall();
-  const weekday = new Date(`${date}T00:00:00Z`).getUTCDay();
-  if (weekday === 0 || weekday === 6) return { status: 'libur', checkedIn: null, checkedOut: null, note: null };
+  if (!isSchoolDay(date)) return { status: 'libur', checkedIn: null, checkedOut: null, note: null };
   const leave = person.accountId === null ? undefined : staffLeaveStoreOf(world).approvedOn(person.accountId, date);
   if (leave) {
     const label = staffLeaveStoreOf(world).typeLabel(leave.kind, leave.type);

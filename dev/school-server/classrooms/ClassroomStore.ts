@@ -1,4 +1,5 @@
 import { attendanceStoreOf } from '../attendance/AttendanceStore';
+import { isSchoolDay } from '../attendance/schoolDays';
 import type { AccountFixture } from '../fixtures/accounts';
 import type { StudentFixture } from '../fixtures/students';
 import { lessonStoreOf } from '../lessons/LessonStore';
@@ -46,9 +47,6 @@ const extras: Record<number, StudentExtras> = {
   5005: { average: null, submitted: 0, total: 0, guardian: null },
 };
 
-/** Today's seeded marks: a student the homeroom teacher already marked sick this morning. */
-const seededToday = new Map<number, string>([[5004, 'sakit']]);
-
 function groupOf(status: string | null): string {
   if (status === 'sakit' || status === 'izin') return 'sakit_izin';
   if (status === 'hadir' || status === 'terlambat' || status === 'alpa') return status;
@@ -57,9 +55,6 @@ function groupOf(status: string | null): string {
 
 /** A world's classes as teachers and staff see them: daily marks by date, seat plans and summaries. */
 export class ClassroomStore {
-  /** Date ("yyyy-MM-dd") to student ID to status, as teachers and staff saved them. */
-  private readonly marks = new Map<string, Map<number, string>>();
-
   constructor(private readonly world: SchoolWorld) {}
 
   today(): string {
@@ -85,24 +80,13 @@ export class ClassroomStore {
     return this.world.students.filter((s) => s.classroomId === classroomId);
   }
 
-  /** The day's mark of a student: a saved one, else the gate's record, else the seeded history. */
+  /** The day's mark of a student, from the one attendance record every screen reads. */
   dayMark(student: StudentFixture, date: string): DayMark | null {
-    const saved = this.marks.get(date)?.get(student.id);
-    if (saved) return { status: saved, time: null, gate: null };
     const attendance = attendanceStoreOf(this.world);
     const person = attendance.studentPerson(student.id);
-    if (!person) return null;
-    const today = this.today();
-    if (date === today) {
-      const record = attendance.todayRecord(person);
-      if (record) return { status: record.status, time: record.time || null, gate: record.gate };
-      const seeded = seededToday.get(student.id);
-      return seeded ? { status: seeded, time: null, gate: null } : null;
-    }
-    if (date > today) return null;
-    const day = attendance.monthDays(person, date.slice(0, 7)).find((d) => d.date === date);
+    const day = person ? attendance.dayOf(person, date) : null;
     if (!day) return null;
-    return { status: String(day.status), time: typeof day.time === 'string' ? day.time : null, gate: typeof day.gate === 'string' ? day.gate : null };
+    return { status: String(day.status), time: typeof day.time === 'string' && day.time !== '' ? day.time : null, gate: typeof day.gate === 'string' ? day.gate : null };
   }
 
   roster(classroomId: number, date: string): Json[] {
@@ -115,13 +99,13 @@ export class ClassroomStore {
     }));
   }
 
+  /** A class's saved marks become the students' records of that day. */
   save(date: string, statuses: [number, string][]): void {
-    let day = this.marks.get(date);
-    if (!day) {
-      day = new Map();
-      this.marks.set(date, day);
+    const attendance = attendanceStoreOf(this.world);
+    for (const [id, status] of statuses) {
+      const person = attendance.studentPerson(id);
+      if (person) attendance.mark(person, date, status);
     }
-    for (const [id, status] of statuses) day.set(id, status);
   }
 
   seatPlan(classroomId: number): Json {
@@ -144,14 +128,13 @@ export class ClassroomStore {
     const unseated = students.filter((s) => !seated.has(s.id)).map((s) => seatOf(s));
     const summary: Record<string, number> = { total: students.length, hadir: 0, sakit_izin: 0, terlambat: 0, alpa: 0, belum: 0 };
     for (const entry of [...seats, ...unseated]) if (entry.student) summary[String(entry.group)] += 1;
-    const weekday = attendanceStoreOf(this.world).clock.wall().weekday;
     return {
       classroom: classroom ? { id: classroom.id, name: classroom.name } : null,
       layout: { cols: plan.cols },
       seats,
       unseated,
       summary,
-      school_day: weekday !== 0 && weekday !== 6,
+      school_day: isSchoolDay(today),
     };
   }
 

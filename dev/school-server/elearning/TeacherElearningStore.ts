@@ -1,11 +1,9 @@
+import { lessonStoreOf } from '../lessons/LessonStore';
 import { schoolDatePlus } from '../schoolClock';
 import type { SchoolWorld } from '../SchoolWorld';
 import type { ElearningItem } from './elearningFixtures';
 import { elearningStoreOf, type ElearningStore, type StoredSubmission } from './ElearningStore';
 import { oneStorePerWorld } from '../oneStorePerWorld';
-
-/** The classes each teacher teaches. */
-const teaching: Record<number, number[]> = { 301: [11, 12], 302: [11] };
 
 export const teacherSubjects = [
   { id: 1, name: 'Matematika' },
@@ -94,8 +92,16 @@ export class TeacherElearningStore {
     seed(dewi, 5004, `${today} 09:00:00`, { body: 'Siapkan gelas, masukkan teh, tuang air panas.' });
   }
 
+  /** The classes a teacher has lessons in, as the timetable of their home lists them. */
   classesOf(teacherId: number): number[] {
-    return teaching[teacherId] ?? [];
+    const taught = new Set(lessonStoreOf(this.world).timetable.filter((e) => e.teacherId === teacherId).map((e) => e.classroomId));
+    return [...taught].sort((a, b) => a - b);
+  }
+
+  /** The subjects a teacher teaches, by the same timetable. */
+  subjectsOf(teacherId: number): { id: number; name: string }[] {
+    const taught = new Set(lessonStoreOf(this.world).timetable.filter((e) => e.teacherId === teacherId).map((e) => e.subject));
+    return teacherSubjects.filter((s) => taught.has(s.name));
   }
 
   allItems(): ElearningItem[] {
@@ -125,6 +131,13 @@ export class TeacherElearningStore {
       .map((s) => this.base.submissionOf(item.id, s.id))
       .filter((s): s is StoredSubmission => s !== undefined)
       .sort((a, b) => a.submittedAt.localeCompare(b.submittedAt) || a.id - b.id);
+  }
+
+  /** The submissions of a teacher's own items still waiting for a score: the page's banner, the home's figure and its badge. */
+  toGradeOf(teacherId: number): number {
+    return this.allItems()
+      .filter((i) => i.teacherId === teacherId)
+      .reduce((sum, i) => sum + this.submissionsOf(i).filter((s) => s.state !== 'dinilai').length, 0);
   }
 
   findSubmission(id: number): { item: ElearningItem; submission: StoredSubmission } | undefined {

@@ -12,7 +12,7 @@ function setUp() {
 
 const budi = '198501012010011001';
 const dewi = '198702142011012002';
-const fields = { title: 'Kuis HTML', subject_id: '3', 'classroom_ids[0]': '12', status: 'draf', category: 'latihan', 'answer_types[0]': 'esai', essay_question: 'Apa itu tag?', kkm: '80', 'steps[0]': 'Baca materi' };
+const fields = { title: 'Kuis HTML', subject_id: '1', 'classroom_ids[0]': '12', status: 'draf', category: 'latihan', 'answer_types[0]': 'esai', essay_question: 'Apa itu tag?', kkm: '80', 'steps[0]': 'Baca materi' };
 
 describe('the teacher\'s e-learning of the fake school', () => {
   it('keeps an item as sent, and an update replaces it whole', async () => {

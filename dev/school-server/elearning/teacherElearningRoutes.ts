@@ -6,7 +6,7 @@ import type { SchoolWorld } from '../SchoolWorld';
 import type { ElearningItem } from './elearningFixtures';
 import { notifyElearning } from './elearningRoutes';
 import type { StoredSubmission } from './ElearningStore';
-import { categories, PHOTO_LIMIT, teacherElearningStoreOf, teacherSubjects, type TeacherElearningStore } from './TeacherElearningStore';
+import { categories, PHOTO_LIMIT, teacherElearningStoreOf, type TeacherElearningStore } from './TeacherElearningStore';
 
 type Json = Record<string, unknown>;
 
@@ -92,8 +92,10 @@ async function readItem(c: ApiContext, store: TeacherElearningStore, old: Elearn
   const text = (name: string) => (typeof form[name] === 'string' ? (form[name]) : '');
   const title = text('title').trim();
   if (!title || title.length > 160) return validationError(c, { title: ['Judul wajib diisi (maks. 160 karakter).'] });
-  const subject = teacherSubjects.find((s) => String(s.id) === text('subject_id'));
-  if (!subject) return validationError(c, { subject_id: ['Mata pelajaran tidak dikenal.'] });
+  // The teacher's own subjects, or the one an edited item already had.
+  const subjects = [...store.subjectsOf(account.id), ...(old ? [old.subject] : [])];
+  const subject = subjects.find((s) => String(s.id) === text('subject_id'));
+  if (!subject) return validationError(c, { subject_id: ['Pilih mata pelajaran yang Anda ajar.'] });
   const classes = store.classesOf(account.id);
   const classroomIds = listOf(form, 'classroom_ids').map(Number);
   if (!classroomIds.length || !classroomIds.every((id) => classes.includes(id))) return validationError(c, { classroom_ids: ['Pilih kelas yang Anda ajar.'] });
@@ -219,9 +221,10 @@ export function teacherElearningRoutes(api: Hono<ApiEnv>): void {
   api.get('/elearning/options', requireUser, (c) => {
     if (!isTeacher(c)) return messageError(c, 403, 'Hanya guru yang dapat membuat materi.');
     const store = teacherElearningStoreOf(c.env.world);
-    const classes = store.classesOf(c.get('account').id);
+    const teacherId = c.get('account').id;
+    const classes = store.classesOf(teacherId);
     return c.json({
-      subjects: teacherSubjects,
+      subjects: store.subjectsOf(teacherId),
       classrooms: classes.map((id) => ({ id, name: store.world.classrooms.find((k) => k.id === id)?.name ?? '' })),
       categories,
       limits: { photos: PHOTO_LIMIT },
@@ -238,8 +241,7 @@ export function teacherElearningRoutes(api: Hono<ApiEnv>): void {
       .filter((i) => (mine ? i.teacherId === teacherId : store.mayView(i, teacherId)))
       .sort((a, b) => Number(b.teacherId === teacherId) - Number(a.teacherId === teacherId) || b.id - a.id);
     const entries = items.map((i) => listEntry(store, i));
-    const toGrade = items.filter((i) => i.teacherId === teacherId).reduce((sum, i) => sum + store.submissionsOf(i).filter((s) => s.state !== 'dinilai').length, 0);
-    return c.json({ items: entries, subjects: [], to_grade: toGrade });
+    return c.json({ items: entries, subjects: [], to_grade: store.toGradeOf(teacherId) });
   });
 
   api.get('/assignments/:id{[0-9]+}', requireUser, async (c, next) => {
@@ -328,7 +330,8 @@ export function teacherElearningRoutes(api: Hono<ApiEnv>): void {
           score: s.score,
         };
       }),
-      missing: students.filter((k) => !store.base.submissionOf(item.id, k.id)).map((k) => ({ name: k.name })),
+      // A draft is not in front of any student yet, so nobody has failed to hand it in.
+      missing: store.isDraft(item) ? [] : students.filter((k) => !store.base.submissionOf(item.id, k.id)).map((k) => ({ name: k.name })),
     });
   });
 

@@ -105,6 +105,12 @@ export class ExamStore {
     if (!this.manages(account, exam)) {
       const studentId = this.studentsOf(account, exam)[0];
       const attempt = this.attemptOf(exam, studentId);
+      // A handed-in attempt has ended the exam for this student, however long the class still writes.
+      if (attempt?.submitted && exam.status === 'berlangsung') {
+        entry.status = 'selesai';
+        entry.status_label = statusLabels.selesai;
+        delete entry.remaining_seconds;
+      }
       entry.state = this.stateFor(exam, studentId);
       entry.attempt = attempt ? { score: attempt.score ?? null, score_pending: attempt.submitted && attempt.score === undefined } : null;
       if (account.mode === 'wali_murid') entry.student = { name: this.world.students.find((s) => s.id === studentId)?.name ?? '' };

@@ -41,6 +41,12 @@ describe('taking an exam', () => {
     const again = await apiFailure(student.post('exams/1/answers', { question_id: 102, answer: 2 }));
     expect(again.message).toContain('selesai');
     expect(((await student.post('exams/1/start', {})).data as JsonMap).state).toBe('selesai');
+    // The class still writes, but for this student the exam is over: it leaves the running ones.
+    const entry = ((await student.get('exams')).data as JsonMap[]).find((e) => e.id === 1);
+    expect(entry).toMatchObject({ status: 'selesai', state: 'selesai', attempt: { score_pending: true } });
+    expect(entry).not.toHaveProperty('remaining_seconds');
+    const teacher = await signedInClient(server, '198501012010011001');
+    expect(((await teacher.get('exams')).data as JsonMap[]).find((e) => e.id === 1)).toMatchObject({ status: 'berlangsung' });
   });
 
   it('after the time is up a save is refused with "habis"', async () => {

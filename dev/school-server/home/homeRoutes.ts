@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { attendanceStoreOf } from '../attendance/AttendanceStore';
 import { contentStoreOf } from '../content/ContentStore';
+import { teacherElearningStoreOf } from '../elearning/TeacherElearningStore';
 import type { AccountFixture } from '../fixtures/accounts';
 import { invoiceStoreOf } from '../invoices/InvoiceStore';
 import { leaveStoreOf } from '../leave/LeaveStore';
@@ -11,7 +12,7 @@ import { messageError, requireUser } from '../routes/apiHelpers';
 import { initialsOf, type SchoolWorld } from '../SchoolWorld';
 import { academicStoreOf } from '../school/AcademicStore';
 import { reportsOf } from '../school/academicRoutes';
-import { schoolDatePlus, schoolTime } from '../schoolClock';
+import { schoolTime } from '../schoolClock';
 import { homeStoreOf } from './HomeStore';
 
 type Json = Record<string, unknown>;
@@ -32,12 +33,25 @@ function unreadAnnouncements(world: SchoolWorld, account: AccountFixture): Json[
   return newsStoreOf(world).homeAnnouncements(account);
 }
 
-/** Today's gate record of a student: a real check-in, else the one the demo starts with. */
+/** Today's record of a student, as every screen reads it. */
 function todayOf(world: SchoolWorld, studentId: number): { status: string; time: string | null } | undefined {
   const attendance = attendanceStoreOf(world);
   const person = attendance.studentPerson(studentId);
   const record = person ? attendance.todayRecord(person) : null;
-  return record ? { status: record.status, time: record.time } : homeStoreOf(world).today.get(studentId);
+  return record ? { status: record.status, time: record.time || null } : undefined;
+}
+
+/** This month's days of a student so far, today included, as "Presensi Anak" lists them. */
+function monthOf(world: SchoolWorld, studentId: number): Json[] {
+  const attendance = attendanceStoreOf(world);
+  const person = attendance.studentPerson(studentId);
+  return person ? attendance.monthDays(person, world.clock.today().slice(0, 7)) : [];
+}
+
+/** The month's counts the homes read; a late day is a present one. */
+function monthCounts(world: SchoolWorld, studentId: number): { hadir: number; sakit: number; izin: number; alpa: number } {
+  const summary = attendanceStoreOf(world).summaryOf(monthOf(world, studentId));
+  return { hadir: summary.hadir + summary.terlambat, sakit: summary.sakit, izin: summary.izin, alpa: summary.alpa };
 }
 
 function studentEntry(world: SchoolWorld, id: number): Json | null {
@@ -59,7 +73,7 @@ function studentEntry(world: SchoolWorld, id: number): Json | null {
     nis: student.nis,
     classroom: classroom ? { id: classroom.id, name: classroom.name } : null,
     today: today ? { status: today.status, time: today.time } : null,
-    month: home.month[id] ?? null,
+    month: monthCounts(world, id),
     assignments_due: home
       .elearningFor(id)
       .filter((e) => e.state === 'belum' && e.is_reading !== true)
@@ -69,15 +83,16 @@ function studentEntry(world: SchoolWorld, id: number): Json | null {
   };
 }
 
-/** The last school days of a student, newest first: today's gate record, then the days before. */
+/** The last three days of a student, newest first, from the same record as the month. */
 function recentDays(world: SchoolWorld, id: number): Json[] {
-  const today = todayOf(world, id);
-  const days: Json[] = [];
-  const now = world.clock.now();
-  if (today) days.push({ date: schoolDatePlus(now, 0), status: today.status, time: today.time, source: 'gate', gate: 'Gerbang Utama' });
-  days.push({ date: schoolDatePlus(now, -1), status: 'hadir', time: '06:50:12', source: 'gate', gate: 'Gerbang Utama' });
-  days.push({ date: schoolDatePlus(now, -2), status: id % 2 === 0 ? 'alpa' : 'izin', time: null, source: 'kelas' });
-  return days;
+  const attendance = attendanceStoreOf(world);
+  const person = attendance.studentPerson(id);
+  if (!person) return [];
+  const today = world.clock.today();
+  const [year, month] = today.split('-').map(Number);
+  const before = month === 1 ? `${year - 1}-12` : `${year}-${String(month - 1).padStart(2, '0')}`;
+  const days = [...attendance.monthDays(person, before), ...attendance.monthDays(person, today.slice(0, 7))];
+  return days.reverse().slice(0, 3);
 }
 
 /** How many of the current term's marks lie below the pass mark of 75. */
@@ -120,7 +135,7 @@ function teacherHome(world: SchoolWorld, account: AccountFixture): Json {
   return {
     lessons_today: lessonStoreOf(world).forTeacher(account.id),
     homeroom: homeroomId !== null ? homeroomBlock(world, account, homeroomId) : null,
-    to_grade: home.toGrade[account.id] ?? 0,
+    to_grade: teacherElearningStoreOf(world).toGradeOf(account.id),
     attention: homeroomId !== null ? home.attentionFor(homeroomId) : [],
     announcements,
     unread: announcements.filter((a) => a.read !== true).length,
@@ -190,12 +205,12 @@ export function homeRoutes(api: Hono<ApiEnv>): void {
     const classroom = world.classrooms.find((cl) => cl.id === student.classroomId);
     const teacher = classroom?.homeroomTeacherId ? world.account(classroom.homeroomTeacherId) : undefined;
     const academic = academicStoreOf(world);
-    const month = homeStoreOf(world).month[id];
-    const days = month ? month.hadir + month.sakit + month.izin + month.alpa : 0;
+    const month = monthCounts(world, id);
+    const days = month.hadir + month.sakit + month.izin + month.alpa;
     return c.json({
       student: { name: student.name, nis: student.nis, gender: student.gender, classroom: classroom ? { name: classroom.name } : null, ...academic.personal(id) },
       homeroom: teacher ? { name: teacher.name } : null,
-      attendance: { rate: days ? Math.round((month.hadir / days) * 100) : null, alpa: month?.alpa ?? 0, recent: recentDays(world, id) },
+      attendance: { rate: days ? Math.round((month.hadir / days) * 100) : null, alpa: month.alpa, recent: recentDays(world, id) },
       grades: { average: homeStoreOf(world).averages[id] ?? null, below_kkm: belowKkm(world, id) },
       notes: academic.notesOf(id),
       can_note: account.mode === 'guru' || account.mode === 'wali_kelas',

@@ -4,7 +4,8 @@ import {
   historyFixtures,
   invoiceFixtures,
   methodFixtures,
-  payslipFixtures,
+  payProfiles,
+  payslipsFor,
   transferAccountFixture,
   type HistoryFixture,
   type InvoiceFixture,
@@ -49,7 +50,8 @@ export class InvoiceStore {
   readonly methods: MethodFixture[] = structuredClone(methodFixtures);
   readonly transferAccount = { ...transferAccountFixture };
   readonly payments: PaymentRecord[] = [];
-  private readonly payslips: PayslipFixture[] = structuredClone(payslipFixtures);
+  /** Each employee's slips, made on first read. */
+  private readonly payslips = new Map<number, PayslipFixture[]>();
   /** PDF file tokens to the slip they print. */
   private readonly pdfTokens = new Map<string, number>();
   private nextPaymentId = 1;
@@ -93,9 +95,9 @@ export class InvoiceStore {
     return this.active(studentIds).reduce((sum, invoice) => sum + invoice.remaining, 0);
   }
 
-  /** A child's bills still to pay, for the guardian home. */
+  /** A child's bills the guardian can act on, for the guardian home: one whose proof the treasurer is checking waits on the school, not on them. */
   unpaidBillsFor(studentId: number): UnpaidBill[] {
-    return this.active([studentId]).map((invoice) => ({
+    return this.active([studentId]).filter((invoice) => !invoice.reviewPending).map((invoice) => ({
       id: invoice.id,
       title: invoice.title,
       remaining: invoice.remaining,
@@ -181,7 +183,14 @@ export class InvoiceStore {
   }
 
   payslipsOf(account: AccountFixture): PayslipFixture[] {
-    return account.mode === 'murid' || account.mode === 'wali_murid' ? [] : this.payslips;
+    const profile = payProfiles[account.id];
+    if (!profile || account.mode === 'murid' || account.mode === 'wali_murid') return [];
+    let slips = this.payslips.get(account.id);
+    if (!slips) {
+      slips = payslipsFor(profile);
+      this.payslips.set(account.id, slips);
+    }
+    return slips;
   }
 
   payslipId(account: AccountFixture, slip: PayslipFixture): number {
@@ -210,7 +219,7 @@ export class InvoiceStore {
       final: slip.final,
     };
     if (slip.note !== null) record.note = slip.note;
-    if (slip.teachingHoursLabel !== null && account.teacher) record.teaching_hours_label = slip.teachingHoursLabel;
+    if (slip.teachingHoursLabel !== null) record.teaching_hours_label = slip.teachingHoursLabel;
     return record;
   }
 
@@ -224,7 +233,7 @@ export class InvoiceStore {
   payslipForPdfToken(token: string): { id: number; slip: PayslipFixture } | undefined {
     const id = this.pdfTokens.get(token);
     if (id === undefined) return undefined;
-    const slip = this.payslips.find((s) => id % 100 === s.seq);
+    const slip = this.payslips.get(Math.floor(id / 100))?.find((s) => id % 100 === s.seq);
     return slip ? { id, slip } : undefined;
   }
 }

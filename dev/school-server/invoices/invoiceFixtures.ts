@@ -178,63 +178,87 @@ export interface PayslipFixture {
   final: boolean;
 }
 
-export const payslipFixtures: PayslipFixture[] = [
-  {
-    seq: 12,
-    monthLabel: 'Des 2026',
-    periodLabel: 'Desember 2026',
-    status: 'disiapkan',
-    statusLabel: 'Disiapkan',
-    net: 4_350_000,
-    note: 'Perkiraan, menunggu rekap kehadiran akhir bulan',
-    earnings: [
-      { label: 'Gaji pokok', amount: 3_800_000 },
-      { label: 'Tunjangan mengajar', amount: 750_000 },
+/** What one employee earns: the slips of the three months are built from it. */
+export interface PayProfile {
+  base: number;
+  /** Fixed monthly allowances; only teachers get "Tunjangan mengajar". */
+  allowances: { label: string; amount: number }[];
+  teachingHoursLabel: string | null;
+  /** Paid in November for coaching an extracurricular, when the employee coaches one. */
+  coachingOvertime: { activity: string; amount: number } | null;
+}
+
+export const payProfiles: Record<number, PayProfile> = {
+  301: { base: 3_800_000, allowances: [{ label: 'Tunjangan mengajar', amount: 750_000 }], teachingHoursLabel: '24 jam / minggu', coachingOvertime: { activity: 'Pramuka', amount: 125_000 } },
+  302: {
+    base: 4_100_000,
+    allowances: [
+      { label: 'Tunjangan mengajar', amount: 600_000 },
+      { label: 'Tunjangan wali kelas', amount: 350_000 },
     ],
-    gross: 4_550_000,
-    deductions: [{ label: 'BPJS Kesehatan', amount: 200_000 }],
-    teachingHoursLabel: '24 jam / minggu',
-    attendanceLabel: '16 dari 18 hari',
-    notes: '',
-    final: false,
+    teachingHoursLabel: '20 jam / minggu',
+    coachingOvertime: null,
   },
-  {
-    seq: 11,
-    monthLabel: 'Nov 2026',
-    periodLabel: 'November 2026',
-    status: 'terbayar',
-    statusLabel: 'Terbayar',
-    net: 4_412_500,
-    note: 'Ditransfer 25 Nov 2026',
-    earnings: [
-      { label: 'Gaji pokok', amount: 3_800_000 },
-      { label: 'Tunjangan mengajar', amount: 750_000 },
-      { label: 'Lembur ekstrakurikuler', amount: 125_000 },
-    ],
-    gross: 4_675_000,
-    deductions: [
-      { label: 'BPJS Kesehatan', amount: 200_000 },
-      { label: 'Koperasi', amount: 62_500 },
-    ],
-    teachingHoursLabel: '24 jam / minggu',
-    attendanceLabel: '20 dari 20 hari',
-    notes: 'Lembur dihitung dari presensi ekstrakurikuler Pramuka.',
-    final: true,
-  },
-  {
-    seq: 10,
-    monthLabel: 'Okt 2026',
-    periodLabel: 'Oktober 2026',
-    status: 'terkirim',
-    statusLabel: 'Terkirim',
-    net: 4_550_000,
-    note: null,
-    earnings: [],
-    gross: 4_550_000,
-    deductions: [],
-    teachingHoursLabel: null,
-    attendanceLabel: '21 dari 21 hari',
-    notes: '   ',
-    final: true,
-  },
-];
+  303: { base: 3_500_000, allowances: [{ label: 'Tunjangan mengajar', amount: 680_000 }], teachingHoursLabel: '22 jam / minggu', coachingOvertime: null },
+  401: { base: 3_400_000, allowances: [{ label: 'Tunjangan tata usaha', amount: 450_000 }], teachingHoursLabel: null, coachingOvertime: null },
+};
+
+const BPJS = { label: 'BPJS Kesehatan', amount: 200_000 };
+const sum = (lines: { amount: number }[]) => lines.reduce((total, line) => total + line.amount, 0);
+
+/** An employee's slips, newest first: December in preparation, November with its extras, October without a breakdown. */
+export function payslipsFor(profile: PayProfile): PayslipFixture[] {
+  const monthly = [{ label: 'Gaji pokok', amount: profile.base }, ...profile.allowances];
+  const november = profile.coachingOvertime ? [...monthly, { label: 'Lembur ekstrakurikuler', amount: profile.coachingOvertime.amount }] : monthly;
+  const novemberCuts = [BPJS, { label: 'Koperasi', amount: 62_500 }];
+  return [
+    {
+      seq: 12,
+      monthLabel: 'Des 2026',
+      periodLabel: 'Desember 2026',
+      status: 'disiapkan',
+      statusLabel: 'Disiapkan',
+      net: sum(monthly) - BPJS.amount,
+      note: 'Perkiraan, menunggu rekap kehadiran akhir bulan',
+      earnings: monthly,
+      gross: sum(monthly),
+      deductions: [BPJS],
+      teachingHoursLabel: profile.teachingHoursLabel,
+      attendanceLabel: '16 dari 18 hari',
+      notes: '',
+      final: false,
+    },
+    {
+      seq: 11,
+      monthLabel: 'Nov 2026',
+      periodLabel: 'November 2026',
+      status: 'terbayar',
+      statusLabel: 'Terbayar',
+      net: sum(november) - sum(novemberCuts),
+      note: 'Ditransfer 25 Nov 2026',
+      earnings: november,
+      gross: sum(november),
+      deductions: novemberCuts,
+      teachingHoursLabel: profile.teachingHoursLabel,
+      attendanceLabel: '20 dari 20 hari',
+      notes: profile.coachingOvertime ? `Lembur dihitung dari presensi ekstrakurikuler ${profile.coachingOvertime.activity}.` : '',
+      final: true,
+    },
+    {
+      seq: 10,
+      monthLabel: 'Okt 2026',
+      periodLabel: 'Oktober 2026',
+      status: 'terkirim',
+      statusLabel: 'Terkirim',
+      net: sum(monthly),
+      note: null,
+      earnings: [],
+      gross: sum(monthly),
+      deductions: [],
+      teachingHoursLabel: null,
+      attendanceLabel: '21 dari 21 hari',
+      notes: '   ',
+      final: true,
+    },
+  ];
+}

@@ -66,6 +66,16 @@ describe('the fake school: bills', () => {
     ]);
   });
 
+  it("the guardian home offers only the bills the guardian can pay: a transfer proof waiting for the treasurer is the school's turn", async () => {
+    const { client } = await signedIn('W24002');
+    const home = await client.get('home');
+    const unpaid = (home.students as { id: number; unpaid: { id: number }[] }[]).map((s) => [s.id, ids(s.unpaid)]);
+    expect(unpaid).toEqual([
+      [5002, [7001, 7002]],
+      [5003, [7004]],
+    ]);
+  });
+
   it.each([
     ['below the minimum', 'va', 50_000, 'Nominal di luar batas yang diizinkan.'],
     ['above the remainder', 'va', 600_000, 'Nominal di luar batas yang diizinkan.'],
@@ -129,6 +139,19 @@ describe('the fake school: payslips', () => {
     const file = await server.fetch(url);
     expect(file.headers.get('content-type')).toBe('application/pdf');
     expect(new TextDecoder().decode(await file.arrayBuffer())).toMatch(/^%PDF-1\.4[\s\S]*Slip Gaji November 2026/);
+  });
+
+  it.each([
+    ['198501012010011001', 4_350_000, ['Gaji pokok', 'Tunjangan mengajar'], '24 jam / minggu'],
+    ['198702142011012002', 4_850_000, ['Gaji pokok', 'Tunjangan mengajar', 'Tunjangan wali kelas'], '20 jam / minggu'],
+    ['tu@smandemo.sch.id', 3_650_000, ['Gaji pokok', 'Tunjangan tata usaha'], undefined],
+  ])("%s's December slip is their own: net, earnings and teaching hours", async (username, net, earnings, hours) => {
+    const { service } = await signedIn(username);
+    const id = ((await service.payslips()).data as { id: number }[])[0].id;
+    const slip = await service.payslip(id);
+    expect(slip.net).toBe(net);
+    expect((slip.earnings as { label: string }[]).map((line) => line.label)).toEqual(earnings);
+    expect(slip.teaching_hours_label).toBe(hours);
   });
 
   it('keeps one employee\'s slips from another', async () => {

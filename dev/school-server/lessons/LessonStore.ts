@@ -1,3 +1,4 @@
+import { isSchoolDay } from '../attendance/schoolDays';
 import { clockText, schoolTime } from '../schoolClock';
 import { initialsOf, type SchoolWorld } from '../SchoolWorld';
 import { oneStorePerWorld } from '../oneStorePerWorld';
@@ -26,13 +27,14 @@ export interface LessonSession {
 }
 
 // Today's timetable is laid around the school clock: the lessons that started 90 minutes ago have
-// just ended, those starting now are running, and a third set follows after a break.
+// just ended, those starting now are running, and a third set follows after a break. No class and
+// no teacher has two lessons at once; Dewi teaches only her homeroom class.
 const timetable: TimetableEntry[] = [
-  { scheduleId: 1, classroomId: 12, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 10', period: 'Jam 1-2', start: -90, end: 0 },
+  { scheduleId: 1, classroomId: 13, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 12', period: 'Jam 1-2', start: -90, end: 0 },
   { scheduleId: 2, classroomId: 11, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 11', period: 'Jam 3-4', start: 0, end: 90 },
-  { scheduleId: 3, classroomId: 13, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 12', period: 'Jam 5-6', start: 105, end: 195 },
+  { scheduleId: 3, classroomId: 12, teacherId: 301, subject: 'Matematika', teacher: 'Budi Santoso, S.Pd.', room: 'R. 10', period: 'Jam 5-6', start: 105, end: 195 },
   { scheduleId: 4, classroomId: 11, teacherId: 302, subject: 'Bahasa Indonesia', teacher: 'Dewi Lestari, S.Pd.', room: 'R. 11', period: 'Jam 1-2', start: -90, end: 0 },
-  { scheduleId: 5, classroomId: 12, teacherId: 302, subject: 'Bahasa Indonesia', teacher: 'Dewi Lestari, S.Pd.', room: 'R. 10', period: 'Jam 5-6', start: 105, end: 195 },
+  { scheduleId: 5, classroomId: 11, teacherId: 302, subject: 'Bahasa Indonesia', teacher: 'Dewi Lestari, S.Pd.', room: 'R. 11', period: 'Jam 7-8', start: 210, end: 300 },
   { scheduleId: 6, classroomId: 11, teacherId: 303, subject: 'Informatika', teacher: 'Hendra Wijaya, S.Kom.', room: 'Lab Komputer', period: 'Jam 5-6', start: 105, end: 195 },
   // Hendra's day holds every state of a gate list at any hour: over, running without a gate yet,
   // next, and a later hour whose end the timetable leaves open.
@@ -57,9 +59,12 @@ export class LessonStore {
     if (!sessions) {
       sessions = [];
       this.byDay.set(today, sessions);
-      // The class XI IPA 1 has had its first lesson with a gate, and its running lesson is open.
-      this.openSession(4, false, new Map([[5001, 'hadir'], [5004, 'hadir'], [5006, 'hadir']]));
-      this.openSession(2, true, new Map([[5004, 'hadir']]));
+      // The class XI IPA 1 has had its first lesson with a gate, and its running lesson is open;
+      // Dinda is at home sick, as the class's attendance says. A day without school has neither.
+      if (isSchoolDay(today)) {
+        this.openSession(4, false, new Map([[5001, 'hadir'], [5005, 'hadir'], [5006, 'hadir']]));
+        this.openSession(2, true, new Map([[5005, 'hadir']]));
+      }
     }
     return sessions;
   }
@@ -123,7 +128,10 @@ export class LessonStore {
 
   openSession(scheduleId: number, isOpen: boolean, statuses = new Map<number, string>()): LessonSession {
     const session: LessonSession = { id: ++this.nextSessionId, scheduleId, isOpen, statuses, checkedInAt: new Map() };
-    for (const id of statuses.keys()) session.checkedInAt.set(id, '07:05');
+    // Seeded check-ins came five minutes into the lesson.
+    const entry = this.entry(scheduleId);
+    const at = entry ? clockText(Math.max(0, this.base() + entry.start + 5)) : '07:05';
+    for (const id of statuses.keys()) session.checkedInAt.set(id, at);
     this.sessions.push(session);
     return session;
   }
@@ -164,9 +172,14 @@ export class LessonStore {
     };
   }
 
+  /** Today's part of the timetable: none on a Sunday or a public holiday. */
+  todays(): TimetableEntry[] {
+    return isSchoolDay(this.world.clock.today()) ? this.timetable : [];
+  }
+
   /** A teacher's lessons of today, by start. */
   forTeacher(accountId: number): Record<string, unknown>[] {
-    return this.timetable
+    return this.todays()
       .filter((e) => e.teacherId === accountId)
       .sort((a, b) => a.start - b.start)
       .map((e) => this.lessonJson(e));
@@ -176,7 +189,7 @@ export class LessonStore {
   forStudent(studentId: number): Record<string, unknown>[] {
     const student = this.world.students.find((s) => s.id === studentId);
     if (!student) return [];
-    return this.timetable
+    return this.todays()
       .filter((e) => e.classroomId === student.classroomId)
       .sort((a, b) => a.start - b.start)
       .map((e) => {

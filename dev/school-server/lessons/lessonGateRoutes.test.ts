@@ -95,7 +95,7 @@ describe('classes of the fake school', () => {
     const { as } = school();
     const names = async (user: string) => asJsonList((await (await as(user)).get('classrooms')).data).map((c) => c.name);
     expect(await names(STAFF)).toEqual(['XI IPA 1', 'X IPS 2', 'XII IPA 3']);
-    expect(await names(HOMEROOM)).toEqual(['XI IPA 1', 'X IPS 2']);
+    expect(await names(HOMEROOM)).toEqual(['XI IPA 1']);
     expect(await names(STUDENT)).toEqual([]);
   });
 
@@ -103,11 +103,12 @@ describe('classes of the fake school', () => {
     const { as, published } = school();
     const staff = await as(STAFF);
     const today = asJsonList((await staff.get('classrooms/11/attendance', { date: '2025-03-17' })).students);
-    expect(today.map((s) => asJsonMap(s.attendance)?.status ?? null)).toEqual([null, 'sakit', null, null]);
-    expect(await staff.post('classrooms/11/attendance', { date: '2025-03-17', statuses: { '5001': 'hadir', '5005': 'alpa' } })).toEqual({ message: 'Presensi tersimpan.', updated: 2 });
+    // The day's own record: Aditya and Eko scanned in, Dinda is marked sick, Fajar has not come through the gate.
+    expect(today.map((s) => asJsonMap(s.attendance)?.status ?? null)).toEqual(['hadir', 'sakit', 'hadir', null]);
+    expect(await staff.post('classrooms/11/attendance', { date: '2025-03-17', statuses: { '5006': 'hadir', '5005': 'alpa' } })).toEqual({ message: 'Presensi tersimpan.', updated: 2 });
     expect(published.filter((p) => p.event === 'attendance').map((p) => p.channel)).toContain('private-student.1.5005');
     const again = asJsonList((await staff.get('classrooms/11/attendance', { date: '2025-03-17' })).students);
-    expect(again.map((s) => asJsonMap(s.attendance)?.status ?? null)).toEqual(['hadir', 'sakit', 'alpa', null]);
+    expect(again.map((s) => asJsonMap(s.attendance)?.status ?? null)).toEqual(['hadir', 'sakit', 'alpa', 'hadir']);
     const friday = asJsonList((await staff.get('classrooms/11/attendance', { date: '2025-03-14' })).students);
     expect(friday.every((s) => asJsonMap(s.attendance) !== null)).toBe(true);
     expect((await apiFailure(staff.post('classrooms/11/attendance', { date: '2025-03-18', statuses: {} }))).status).toBe(422);
@@ -119,7 +120,7 @@ describe('classes of the fake school', () => {
     const plan = await homeroom.get('classrooms/11/seats');
     expect(asJsonList(plan.seats)).toHaveLength(6);
     expect(asJsonList(plan.unseated).map((s) => asJsonMap(s.student)?.id)).toEqual([5005, 5006]);
-    expect(plan.summary).toEqual({ total: 4, hadir: 0, sakit_izin: 1, terlambat: 0, alpa: 0, belum: 3 });
+    expect(plan.summary).toEqual({ total: 4, hadir: 2, sakit_izin: 1, terlambat: 0, alpa: 0, belum: 1 });
     const summary = await homeroom.get('classrooms/11/students/5001/summary');
     expect(summary).toMatchObject({ grades: { average: 85.5 }, seat: 'A1', guardian: { user_id: 202 } });
     expect((await apiFailure((await as(TEACHER)).get('classrooms/11/seats'))).status).toBe(403);

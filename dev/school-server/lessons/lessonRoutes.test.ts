@@ -23,7 +23,7 @@ describe('today\'s lessons of the fake school', () => {
   it('a student sees the open gate of their class as "dibuka" and as the open session', async () => {
     const as = await setUp({ at: '2026-12-21T08:30:00+07:00' });
     const reply = await (await as('24001')).get('lessons/today');
-    expect(asJsonList(reply.items).map((l) => l.status)).toEqual(['hadir', 'dibuka', null]);
+    expect(asJsonList(reply.items).map((l) => l.status)).toEqual(['hadir', 'dibuka', null, null]);
     expect(asJsonMap(reply.open_session)?.subject).toBe('Matematika');
   });
 
@@ -50,7 +50,8 @@ describe('today\'s lessons of the fake school', () => {
 
     await clock('2026-12-22T08:30:00');
     expect((await running())?.is_open).toBe(true);
-    expect((await aditya.get('attendance/me')).today).toBeNull();
+    // The new day has only its own seeded check-in, not the scan of the day before.
+    expect((await aditya.get('attendance/me')).today).toMatchObject({ date: '2026-12-22', time: '06:52:10', gate: 'Gerbang Utama' });
     // And back: the day left keeps what happened on it.
     await clock('2026-12-21T08:31:00');
     expect((await running())?.is_open).toBe(false);

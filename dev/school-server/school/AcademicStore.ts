@@ -1,4 +1,5 @@
-import { schoolDatePlus } from '../schoolClock';
+import { lessonStoreOf, type TimetableEntry } from '../lessons/LessonStore';
+import { schoolDatePlus, schoolTime } from '../schoolClock';
 import type { SchoolWorld } from '../SchoolWorld';
 import { oneStorePerWorld } from '../oneStorePerWorld';
 
@@ -73,11 +74,14 @@ export class AcademicStore {
       [6, '07:00', '08:30', 'Pramuka', 0, 'Lapangan', 'umum', 'Jam 1-2'],
     ];
     const names: Record<number, string> = { 301: 'Budi Santoso, S.Pd.', 302: 'Dewi Lestari, S.Pd.', 303: 'Hendra Wijaya, S.Kom.', 0: 'Maya Sari, S.Pd.' };
+    // Dewi teaches only her homeroom class; the others have Bahasa Indonesia with a teacher without an account.
+    const teacherIn = (teacherId: number, classroomId: number) => (teacherId === 302 && classroomId !== 11 ? 0 : teacherId);
     this.schedules = [];
     for (const classroom of world.classrooms) {
       // Each class has the same week an hour apart per grade, so classes tell apart.
       const room = (r: string) => (classroom.id === 11 ? r : r.replace('201', String(190 + classroom.id)));
-      for (const [day, start, end, subject, teacherId, r, category, period] of lessons) {
+      for (const [day, start, end, subject, listed, r, category, period] of lessons) {
+        const teacherId = teacherIn(listed, classroom.id);
         this.schedules.push({
           classroomId: classroom.id,
           teacherId: teacherId || null,
@@ -117,9 +121,34 @@ export class AcademicStore {
     this.notes.push({ studentId, body, author, created_at: at });
   }
 
+  /** The week as it stands today: today's weekday holds the lessons the homes show for today. */
+  private week(): ScheduleRecord[] {
+    const lessons = lessonStoreOf(this.world);
+    const today = schoolTime(lessons.now()).weekday;
+    // A holiday leaves the week as it usually runs.
+    if (!this.days.includes(today) || lessons.todays().length === 0) return this.schedules;
+    const category = (subject: string) => (subject === 'Informatika' ? 'produktif' : subject.startsWith('Bahasa') ? 'bahasa' : 'umum');
+    const todays = lessons.todays().map((entry: TimetableEntry): ScheduleRecord => {
+      const times = lessons.times(entry);
+      return {
+        classroomId: entry.classroomId,
+        teacherId: entry.teacherId,
+        day: today,
+        starts_at: `${times.starts_at}:00`,
+        ends_at: times.ends_at ? `${times.ends_at}:00` : '',
+        subject: entry.subject,
+        teacher: entry.teacher,
+        room: entry.room,
+        category: category(entry.subject),
+        period_label: entry.period,
+      };
+    });
+    return [...this.schedules.filter((s) => s.day !== today), ...todays];
+  }
+
   /** A class's week, or a teacher's own lessons in every class (with the class's name). */
   schedule(filter: { classroomId: number } | { teacherId: number }): Json {
-    const rows = this.schedules.filter((s) => ('classroomId' in filter ? s.classroomId === filter.classroomId : s.teacherId === filter.teacherId));
+    const rows = this.week().filter((s) => ('classroomId' in filter ? s.classroomId === filter.classroomId : s.teacherId === filter.teacherId));
     return {
       data: rows.map((s) => ({
         day: s.day,
