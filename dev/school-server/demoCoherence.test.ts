@@ -83,10 +83,12 @@ describe('the demo school tells one story', () => {
   });
 
   it.each([
-    ['Budi', BUDI, ['Matematika'], ['XI IPA 1', 'X IPS 2', 'XII IPA 3']],
+    // Budi teaches Matematika and wrote the Informatika items his form edits.
+    ['Budi', BUDI, ['Matematika', 'Informatika'], ['XI IPA 1', 'X IPS 2', 'XII IPA 3']],
     ['Dewi', DEWI, ['Bahasa Indonesia'], ['XI IPA 1']],
-  ])("%s's e-learning form offers their own subject and the classes of their lessons", async (_who, username, subjects, classes) => {
-    const client = await signedInClient(createSchoolServer(), username);
+  ])("%s's e-learning form offers their own subjects and the classes of their lessons", async (_who, username, subjects, classes) => {
+    // A school day: on a Sunday the home lists no lessons to compare with.
+    const client = await signedInClient(await schoolAt('2026-12-21T08:30:00+07:00'), username);
     const options = await client.get('elearning/options');
     expect(asJsonList(options.subjects).map((s) => s.name)).toEqual(subjects);
     expect(asJsonList(options.classrooms).map((c) => c.name)).toEqual(classes);

@@ -29,6 +29,8 @@ export class TeacherElearningStore {
   readonly entries = new Map<number, string[]>();
   readonly suggested = new Map<number, number>();
   private nextId = 820;
+  /** Items written with the teacher's form (the others are the students' seeded lessons). */
+  private readonly made = new Set<number>();
 
   constructor(
     readonly world: SchoolWorld,
@@ -71,6 +73,7 @@ export class TeacherElearningStore {
       essayQuestion: 'Tulis teks prosedur membuat teh.',
     };
     base.items.push(form, dewi);
+    this.made.add(form.id).add(dewi.id).add(82);
     this.drafts.push({ ...plain, ...budi, id: 82, classroomIds: [12], title: 'Kuis Logika Pemrograman', subject: teacherSubjects[2], category: 'latihan', categoryLabel: 'Latihan', dueAt: day(6), answerTypes: ['esai'], essayQuestion: 'Apa itu percabangan?' });
 
     const seed = (item: ElearningItem, studentId: number, at: string, input: { body?: string; answers?: Record<string, number>; file?: string }, late = false) => {
@@ -98,10 +101,12 @@ export class TeacherElearningStore {
     return [...taught].sort((a, b) => a - b);
   }
 
-  /** The subjects a teacher teaches, by the same timetable. */
+  /** The subjects a teacher teaches, by the same timetable, and those of the items the teacher wrote,
+   * so that editing one keeps its subject. */
   subjectsOf(teacherId: number): { id: number; name: string }[] {
     const taught = new Set(lessonStoreOf(this.world).timetable.filter((e) => e.teacherId === teacherId).map((e) => e.subject));
-    return teacherSubjects.filter((s) => taught.has(s.name));
+    const own = new Set(this.allItems().filter((i) => i.teacherId === teacherId && this.made.has(i.id)).map((i) => i.subject.id));
+    return teacherSubjects.filter((s) => taught.has(s.name) || own.has(s.id));
   }
 
   allItems(): ElearningItem[] {
@@ -149,6 +154,7 @@ export class TeacherElearningStore {
   }
 
   newId(): number {
+    this.made.add(this.nextId);
     return this.nextId++;
   }
 
