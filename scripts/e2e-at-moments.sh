@@ -26,16 +26,7 @@ if [ ${#moments[@]} -eq 0 ]; then
   exit 2
 fi
 
-if ! command -v faketime >/dev/null 2>&1; then
-  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
-    echo "== installing faketime"
-    apt-get update -qq
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq faketime >/dev/null
-  else
-    echo "faketime is missing: install it (sudo apt-get install faketime)." >&2
-    exit 1
-  fi
-fi
+bash scripts/ensure-debian-package.sh faketime faketime
 
 [ -f dist-e2e/index.html ] || bash scripts/build-e2e.sh
 
