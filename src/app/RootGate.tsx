@@ -6,11 +6,12 @@ import { useUi } from '@/ui/navigation/useUi';
 import { useAppSession } from '@/session/AppSessionContext';
 import { afterNextPaint } from './afterNextPaint';
 import { CrossFade } from './CrossFade';
+import { loadHomeShell } from './loadHomeShell';
 import { SplashScreen } from './SplashScreen';
 
 // The home shell and its tabs are loaded when someone is signed in, not with the entry screens:
 // a new user's first screen is the school-ID screen, and a restored user sees the splash meanwhile.
-const HomeShell = lazy(() => import('@/home/HomeShell').then((module) => ({ default: module.HomeShell })));
+const HomeShell = lazy(() => loadHomeShell().then((module) => ({ default: module.HomeShell })));
 // The sign-in screen is not needed by a restored sign-in; the school-ID screen fetches it ahead.
 const loadLoginScreen = () => import('@/auth/LoginScreen');
 const LoginScreen = lazy(() => loadLoginScreen().then((module) => ({ default: module.LoginScreen })));

@@ -11,8 +11,8 @@ import { RealtimeService } from '@/realtime/RealtimeService';
 import { renderInKit } from '@/ui/navigation/renderInKit';
 import { HomeShell } from './HomeShell';
 import { openCalendarTab, openChatTab, useHomeShell } from './HomeShellContext';
-import { UnreadChatsAhead } from './UnreadChatsAhead';
-import { UnreadChatsAheadContext } from './UnreadChatsAheadContext';
+import { HomeRequestsAhead } from './HomeRequestsAhead';
+import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
 
 const flush = () => act(() => Promise.resolve());
 
@@ -32,14 +32,14 @@ async function mount(user: Record<string, unknown>, answers: Answer[], sentAtRes
   session.client = session.createClient('demo', 'token');
   session.user = new (await import('@/api/User')).User({ id: 1, name: 'Nama', ...user });
   const realtime = new RealtimeService({ notifications: new FakeNotifications() });
-  const ahead = new UnreadChatsAhead();
+  const ahead = new HomeRequestsAhead();
   if (sentAtRestore) ahead.start(session);
   renderInKit(
     <AppSessionProvider session={session}>
       <RealtimeProvider service={realtime}>
-        <UnreadChatsAheadContext.Provider value={ahead}>
+        <HomeRequestsAheadContext.Provider value={ahead}>
           <HomeShell />
-        </UnreadChatsAheadContext.Provider>
+        </HomeRequestsAheadContext.Provider>
       </RealtimeProvider>
     </AppSessionProvider>,
   );

@@ -14,7 +14,8 @@ import { CHAT_TAB, homeTabs } from './HomeTab';
 import { HomeTabBar } from './HomeTabBar';
 import { ProfileScreen } from './ProfileScreen';
 import { RoleHome } from './RoleHome';
-import { UnreadChatsAheadContext } from './UnreadChatsAheadContext';
+import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
+import { homeGets } from './homeRequests';
 import styles from './HomeShell.module.css';
 
 /** The signed-in frame: four tabs, the unread-chat dot and incoming calls. */
@@ -22,7 +23,7 @@ export function HomeShell() {
   const session = useAppSession();
   const realtime = useRealtime();
   const ui = useUi();
-  const ahead = useContext(UnreadChatsAheadContext);
+  const ahead = useContext(HomeRequestsAheadContext);
   const [tabs, setTabs] = useState({ current: 0, visited: new Set([0]) });
   const [unread, setUnread] = useState(0);
   const mounted = useRef(true);
@@ -38,7 +39,7 @@ export function HomeShell() {
         if (!mounted.current) return;
         try {
           // The first reload may find its request already sent when the stored sign-in was restored.
-          const reply = await (ahead?.take(session) ?? ChatService.fromSession(session).listConversations());
+          const reply = await (ahead?.take(session, homeGets.conversations) ?? ChatService.fromSession(session).listConversations());
           if (mounted.current) setUnread(intOf(reply.unread_total));
         } catch {
           // The dot stays as it was.

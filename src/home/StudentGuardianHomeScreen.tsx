@@ -1,7 +1,9 @@
+import { useContext } from 'react';
 import { useAppSession } from '@/session/AppSessionContext';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { AsyncLoader } from '@/ui/AsyncLoader';
 import { GuardianHomeBody } from './GuardianHomeBody';
+import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
 import { childId, loadStudentGuardianHome } from './loadStudentGuardianHome';
 import { StudentHomeBody } from './StudentHomeBody';
 
@@ -12,6 +14,7 @@ import { StudentHomeBody } from './StudentHomeBody';
 export function StudentGuardianHomeScreen() {
   const session = useAppSession();
   const realtime = useRealtime();
+  const ahead = useContext(HomeRequestsAheadContext);
   const user = session.user;
   if (!user) return null;
   const child = session.selectedChild;
@@ -19,7 +22,7 @@ export function StudentGuardianHomeScreen() {
   return (
     <AsyncLoader
       valueKey={childId(child) ?? 'none'}
-      loader={() => loadStudentGuardianHome(session, child)}
+      loader={() => loadStudentGuardianHome(session, child, ahead)}
       reloadTrigger={realtime.stream}
       builder={(data, reload) => (guardian ? <GuardianHomeBody data={data} reload={reload} /> : <StudentHomeBody data={data} reload={reload} />)}
     />

@@ -1,7 +1,9 @@
+import { useContext } from 'react';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { useAppSession } from '@/session/AppSessionContext';
 import { AsyncLoader } from '@/ui/AsyncLoader';
 import { useClock } from './ClockContext';
+import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
 import { loadTeacherHome } from './loadTeacherHome';
 import { TeacherHomeBody } from './TeacherHomeBody';
 
@@ -10,10 +12,11 @@ export function TeacherHomeScreen() {
   const session = useAppSession();
   const realtime = useRealtime();
   const clock = useClock();
+  const ahead = useContext(HomeRequestsAheadContext);
   if (!session.user) return null;
   return (
     <AsyncLoader
-      loader={() => loadTeacherHome(session, clock())}
+      loader={() => loadTeacherHome(session, clock(), ahead)}
       reloadTrigger={realtime.stream}
       builder={(data, reload) => <TeacherHomeBody data={data} reload={reload} />}
     />
