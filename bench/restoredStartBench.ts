@@ -90,7 +90,7 @@ interface HomeSeen {
 // Runs in the page before its scripts: notes the start of the frame that paints the home's loaded
 // dashboard (its scrolling list of sections), and the school requests that had finished by then.
 function watchHome() {
-  const w = window as unknown as { __home?: HomeSeen };
+  const w = window as unknown as { __benchSeen?: (seen: HomeSeen) => void };
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[role="tabpanel"][aria-label="Home"] [class*="scroller"]')) return;
     observer.disconnect();
@@ -102,18 +102,18 @@ function watchHome() {
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd > 0 && entry.responseEnd <= frame)
         .map((entry) => new URL(entry.name).pathname);
-      w.__home = { frame, requests, scripts };
+      w.__benchSeen!({ frame, requests, scripts });
     });
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
 function watchFirstFrame() {
-  const w = window as unknown as { __home?: HomeSeen };
+  const w = window as unknown as { __benchSeen?: (seen: HomeSeen) => void };
   const observer = new MutationObserver(() => {
     if (!document.getElementById('root')?.firstElementChild) return;
     observer.disconnect();
-    requestAnimationFrame(() => (w.__home = { frame: performance.now(), requests: [], scripts: [] }));
+    requestAnimationFrame(() => w.__benchSeen!({ frame: performance.now(), requests: [], scripts: [] }));
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -139,9 +139,19 @@ async function open(browser: Browser, url: string, latencyMs: number, cpuSlowdow
     } else {
       await page.addInitScript(watchFirstFrame);
     }
+    // The page reports through a binding: polling it would run the test tool's own script in the
+    // page while the app is still starting.
+    let report!: (seen: HomeSeen) => void;
+    const seen = new Promise<HomeSeen>((resolve) => (report = resolve));
+    await page.exposeFunction('__benchSeen', (found: HomeSeen) => report(found));
     await page.goto(url);
-    const seen = await page.waitForFunction(() => (window as unknown as { __home?: HomeSeen }).__home, null, { timeout: 60_000 });
-    return (await seen.jsonValue()) as HomeSeen;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${url} showed nothing in 60 s`)), 60_000)));
+    try {
+      return await Promise.race([seen, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
     await context.close();
   }
