@@ -93,7 +93,9 @@ export default defineConfig({
             // eighty chunks and stylesheets, linking them into the page took longer than drawing
             // the home. The sign-in screen's own share comes first, so that it does not load the
             // home to show the form.
-            { name: 'login', test: /[\\/]src[\\/]auth[\\/]LoginScreen\.tsx$/, priority: 2 },
+            // Only the sign-in screen's own modules: the kit helpers it shares with the home would
+            // otherwise come with it, and the home would load the sign-in screen for them.
+            { name: 'login', test: /[\\/]src[\\/]auth[\\/](LoginScreen\.tsx|RoleOption\.ts)$/, priority: 2, includeDependenciesRecursively: false },
             { name: 'home', test: /[\\/]src[\\/]home[\\/]HomeShell\.tsx$/, priority: 1 },
           ],
         },

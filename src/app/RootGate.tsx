@@ -8,7 +8,7 @@ import { readDateNamesAhead } from '@/ui/readDateNamesAhead';
 import { afterNextPaint } from './afterNextPaint';
 import { CrossFade } from './CrossFade';
 import { loadHomeShell } from './loadHomeShell';
-import { useLoadedCode } from './useLoadedCode';
+import { useLoadedCode } from '@/ui/useLoadedCode';
 import { SplashScreen } from './SplashScreen';
 
 // The home shell and its tabs are loaded when someone is signed in, not with the entry screens:

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HttpReply, HttpRequest } from '@/platform/httpClient';
 import { AppSession } from '@/session/AppSession';
 import { AppSessionProvider } from '@/session/AppSessionContext';
@@ -9,12 +9,15 @@ import { FakeSecureStore } from '@/platform/secureStore.fake';
 import { RealtimeProvider } from '@/realtime/RealtimeContext';
 import { RealtimeService } from '@/realtime/RealtimeService';
 import { renderInKit } from '@/ui/navigation/renderInKit';
-import { HomeShell } from './HomeShell';
+import { HomeShell, preloadHomeTabs } from './HomeShell';
 import { openCalendarTab, openChatTab, useHomeShell } from './HomeShellContext';
 import { HomeRequestsAhead } from './HomeRequestsAhead';
 import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
 
 const flush = () => act(() => Promise.resolve());
+
+// The other tabs' code loads once the home is drawn; here it is there from the start.
+beforeAll(() => preloadHomeTabs());
 
 type Answer = { unread_total?: unknown } | 'fail';
 

@@ -9,7 +9,7 @@ async function flush(run: () => void) {
   });
 }
 import { installPointerEvent } from '@/test/installPointerEvent';
-import { RefreshableList, windowedFrom } from './RefreshableList';
+import { preloadWindowedRows, RefreshableList, windowedFrom } from './RefreshableList';
 
 function deferred() {
   let resolve!: () => void;
@@ -22,6 +22,8 @@ function deferred() {
 }
 
 beforeAll(installPointerEvent);
+// The windowing code loads on demand; here it is there before the first long list is drawn.
+beforeAll(() => preloadWindowedRows());
 
 type Gesture = (el: Element, dy: number) => void;
 

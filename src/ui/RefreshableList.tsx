@@ -1,11 +1,19 @@
-import { Children, Fragment, cloneElement, isValidElement, useCallback, useRef, useState } from 'react';
+import { Children, Fragment, cloneElement, isValidElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { colors } from './colors';
 import type { Insets } from './Insets';
 import { ProgressSpinner } from './ProgressSpinner';
 import { pullArmDistance, usePullToRefresh } from './usePullToRefresh';
-import { WindowedRows } from './WindowedRows';
+import { preloadCode, useLoadedCode } from './useLoadedCode';
 import styles from './RefreshableList.module.css';
+
+// The windowing library comes with the first long list, not with the pages that never hold one
+// (the home's dashboards among them); every list asks for it once it is drawn, so a list that
+// grows long later finds it there.
+const loadWindowedRows = () => import('./WindowedRows');
+
+/** Resolves once a long list can be drawn in its first render. */
+export const preloadWindowedRows = () => preloadCode(loadWindowedRows);
 
 export const defaultListInsets: Insets = { top: 16, right: 18, bottom: 24, left: 18 };
 
@@ -44,6 +52,11 @@ export function RefreshableList({ children, onRefresh, insets = defaultListInset
   const pull = usePullToRefresh(scroller, onRefresh);
   const shown = pull.phase !== 'idle';
   const rows = flatRows(children);
+  const windowed = rows.length > windowedFrom;
+  const code = useLoadedCode(loadWindowedRows, windowed);
+  useEffect(() => {
+    void preloadWindowedRows();
+  }, []);
   const space = sides(insets);
   const padding: CSSProperties = {
     paddingTop: space.top,
@@ -54,9 +67,9 @@ export function RefreshableList({ children, onRefresh, insets = defaultListInset
   return (
     <div className={pull.phase === 'pulling' ? `${styles.frame} ${styles.pulling}` : styles.frame}>
       <div ref={attachScroller} className={styles.scroller} {...(onRefresh ? pull.pointerHandlers : {})}>
-        {rows.length > windowedFrom ? (
+        {windowed ? (
           <div className={styles.content} style={padding}>
-            {scrollElement && <WindowedRows rows={rows} gap={gap} top={space.top} scroller={scrollElement} />}
+            {scrollElement && code && <code.WindowedRows rows={rows} gap={gap} top={space.top} scroller={scrollElement} />}
           </div>
         ) : (
           <div className={styles.content} style={{ ...padding, gap }}>

@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { RefreshableList } from './RefreshableList';
+import { preloadWindowedRows, RefreshableList } from './RefreshableList';
+
+// The windowing code loads on demand; here it is there before the first list is drawn.
+beforeAll(() => preloadWindowedRows());
 
 // jsdom lays nothing out: a windowed row measures as high as its content says it is.
 let restore: () => void;
