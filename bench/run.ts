@@ -3,7 +3,8 @@
 // from navigation to the first screen in Chromium with the CPU slowed 4x, for both pages.
 // Exits non-zero when the start-up JS is over its budget.
 // `npm run bench -- restored lists` runs only the sections named: first (the first screen and the
-// start-up assets), restored (a restored sign-in per account), lists (the scrolling lists).
+// start-up assets), restored (a restored sign-in per account), lists (the scrolling lists), memory
+// (the e-learning work page pushed and popped).
 import { execFileSync, execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,12 +16,14 @@ import { benchChatThread } from './chatThreadBench';
 import { benchClassRoster } from './classRosterBench';
 import { benchKitList } from './kitListBench';
 import { benchRestoredStart } from './restoredStartBench';
+import { closeStaticServer } from './staticScroll';
+import { benchWorkPageMemory } from './workPageMemoryBench';
 
 const JS_BUDGET_BYTES = 150 * 1024;
 const CPU_SLOWDOWN = 4;
 const LOADS_PER_PAGE = 5;
 
-const sections = ['first', 'restored', 'lists'] as const;
+const sections = ['first', 'restored', 'lists', 'memory'] as const;
 const asked = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
 for (const name of asked) {
   if (!(sections as readonly string[]).includes(name)) {
@@ -152,8 +155,10 @@ try {
     await benchKitList(browser, root, CPU_SLOWDOWN);
     await benchClassRoster(browser, root, CPU_SLOWDOWN);
   }
+  if (runs('memory')) await benchWorkPageMemory(browser, root, CPU_SLOWDOWN);
 } finally {
   await browser.close();
+  closeStaticServer();
   appServer.close();
   blankServer.close();
 }
