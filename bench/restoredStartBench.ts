@@ -158,28 +158,33 @@ async function open(browser: Browser, url: string, latencyMs: number, cpuSlowdow
 }
 
 /**
- * How many requests the home waited for one after the other: a request is one round after the
- * latest request that had ended before it started. The realtime connection's authorisation belongs
- * to the socket, not to the home, and is left out.
+ * The round of each request the home waited for: a request is one round after the latest request
+ * that had ended before it started. The realtime connection's authorisation belongs to the socket,
+ * not to the home, and is left out.
  */
-export function sequentialRounds(requests: readonly Timed[]): number {
+export function requestRounds(requests: readonly Timed[]): Map<Timed, number> {
   const counted = requests.filter((r) => !/\/api\/v1\/realtime\//.test(r.url)).sort((a, b) => a.start - b.start);
   const round = new Map<Timed, number>();
-  let most = 0;
   for (const request of counted) {
     let depth = 1;
     for (const before of counted) if (before.end <= request.start && round.has(before)) depth = Math.max(depth, round.get(before)! + 1);
     round.set(request, depth);
-    most = Math.max(most, depth);
   }
-  return most;
+  return round;
+}
+
+const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api\/v1\//, '');
+
+/** "home, me | lessons/today": the paths of each round, rounds apart. */
+function byRound(rounds: Map<Timed, number>): string {
+  const groups: string[][] = [];
+  for (const [request, round] of rounds) (groups[round - 1] ??= []).push(pathOf(request.url));
+  return groups.map((paths) => [...new Set(paths)].sort().join(', ')).join(' | ');
 }
 
 const JS_BUDGET_BYTES = 120 * 1024;
 
 const gzippedSize = (dir: string, urlPath: string) => gzipSync(readFileSync(path.join(dir, urlPath))).length;
-
-const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api\/v1\//, '');
 
 /** Builds the app for the fake school, measures every account's restored start and prints the figures. */
 export async function benchRestoredStart(browser: Browser, root: string, blankUrl: string, cpuSlowdown: number): Promise<void> {
@@ -196,15 +201,16 @@ export async function benchRestoredStart(browser: Browser, root: string, blankUr
         const ratios: number[] = [];
         const appTimes: number[] = [];
         const rounds: number[] = [];
-        let waitedFor: string[] = [];
+        let waitedFor = '';
         let scripts: string[] = [];
         for (let i = 0; i < RUNS; i++) {
           const app = await open(browser, appUrl, latencyMs, cpuSlowdown, stored);
           const blank = await open(browser, blankUrl, latencyMs, cpuSlowdown, null);
           appTimes.push(app.frame);
           ratios.push(app.frame / blank.frame);
-          rounds.push(sequentialRounds(app.requests));
-          waitedFor = app.requests.map((r) => pathOf(r.url));
+          const roundOf = requestRounds(app.requests);
+          rounds.push(Math.max(0, ...roundOf.values()));
+          waitedFor = byRound(roundOf);
           scripts = app.scripts;
         }
         const ratio = median(ratios);
@@ -212,11 +218,11 @@ export async function benchRestoredStart(browser: Browser, root: string, blankUr
         const roundsMedian = median(rounds);
         const roundsNote = latencyMs > 0 ? ` (budget ${ROUNDS_BUDGET}: ${roundsMedian <= ROUNDS_BUDGET ? 'met' : 'OVER'})` : '';
         console.log(
-          `    ${account.label.padEnd(9)} JS ${(scripts.reduce((sum, file) => sum + gzippedSize(dir, file), 0) / 1024).toFixed(1)} KB, ${median(appTimes).toFixed(0).padStart(5)} ms  ratio ${ratio.toFixed(2)}x (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})${budget ? ` ${budget}` : ''}; rounds ${roundsMedian}${roundsNote} [${[...new Set(waitedFor)].sort().join(', ')}]`,
+          `    ${account.label.padEnd(9)} JS ${(scripts.reduce((sum, file) => sum + gzippedSize(dir, file), 0) / 1024).toFixed(1)} KB, ${median(appTimes).toFixed(0).padStart(5)} ms  ratio ${ratio.toFixed(2)}x (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})${budget ? ` ${budget}` : ''}; rounds ${roundsMedian}${roundsNote} [${waitedFor}]`,
         );
       }
     }
-    console.log(`  JS: the gzipped scripts loaded before the home's content (budget ${(JS_BUDGET_BYTES / 1024).toFixed(0)} KB)`);
+    console.log(`  JS: the gzipped scripts loaded before the home's content (budget ${(JS_BUDGET_BYTES / 1024).toFixed(0)} KB); [the school requests it waited for, by round, of the last run]`);
   } finally {
     await running.close();
   }

@@ -21,9 +21,9 @@ export interface StartAhead {
 export async function startSession(session: AppSession, realtime: Pick<RealtimeService, 'connect'>, ahead: StartAhead = {}): Promise<void> {
   await session.restore();
   if (!session.signedIn || !session.school) return;
-  readDateNamesAhead();
-  // The code first: its fetch is the longest of these.
-  ahead.loadHome?.().catch(() => undefined);
+  // The requests first, right behind "me", so that they go out together.
   ahead.requests?.start(session);
+  ahead.loadHome?.().catch(() => undefined);
+  readDateNamesAhead();
   realtime.connect(session);
 }
