@@ -13,10 +13,10 @@ export interface StartAhead {
 /**
  * Restores the stored session and, when someone is signed in, starts the home's network work at
  * once, while the first screen is still being drawn, rather than from the home's effects after its
- * first paint: the home's code, its requests (the unread count among them), the realtime
- * connection and the date names the home shows, all beside the "me" refresh that the restore
- * started. The root connects again on
- * every build that shows the home; with the same school, user and token that changes nothing.
+ * first paint: its requests (the unread count among them), its code, the date names it shows and
+ * the realtime connection, all beside the "me" refresh that the restore started. The root connects
+ * again on every build that shows the home; with the same school, user and token that changes
+ * nothing.
  */
 export async function startSession(session: AppSession, realtime: Pick<RealtimeService, 'connect'>, ahead: StartAhead = {}): Promise<void> {
   await session.restore();
