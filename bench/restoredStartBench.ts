@@ -186,10 +186,25 @@ const JS_BUDGET_BYTES = 120 * 1024;
 
 const gzippedSize = (dir: string, urlPath: string) => gzipSync(readFileSync(path.join(dir, urlPath))).length;
 
+/**
+ * The port is in the range the system also hands out to outgoing connections, and on a busy
+ * machine one of them may hold it for a moment: the build names the port, so wait for it.
+ */
+async function listenWithRetries<T>(listen: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await listen();
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EADDRINUSE' || attempt === 40) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
 /** Builds the app for the fake school, measures every account's restored start and prints the figures. */
 export async function benchRestoredStart(browser: Browser, root: string, blankUrl: string, cpuSlowdown: number): Promise<void> {
   const dir = buildApp(root);
-  const running = await startSchoolServer({ host: '127.0.0.1', port: SCHOOL_PORT, fallback: serveFiles(dir) });
+  const running = await listenWithRetries(() => startSchoolServer({ host: '127.0.0.1', port: SCHOOL_PORT, fallback: serveFiles(dir) }));
   const port = (running.httpServer.address() as AddressInfo).port;
   const appUrl = `http://localhost:${port}/`;
   try {
