@@ -39,9 +39,10 @@ function writeThemeIntoPage(): Plugin {
 }
 
 /**
- * Asks V8 to compile every function of the start-up script while it streams in, on a background
- * thread: lazily, each function the first screen calls is parsed a second time and compiled on the
- * main thread, in the middle of the first render.
+ * Asks V8 to compile every function of the start-up script (and of the home's, which a restored
+ * sign-in runs the moment it arrives) while it streams in, on a background thread: lazily, each
+ * function the first screen calls is parsed a second time and compiled on the main thread, in the
+ * middle of the first render.
  */
 function compileStartupEagerly(): Plugin {
   return {
@@ -52,7 +53,7 @@ function compileStartupEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.name === STARTUP_CHUNK) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.type === 'chunk' && EAGER_CHUNKS.has(chunk.name)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },
     },
@@ -60,6 +61,8 @@ function compileStartupEagerly(): Plugin {
 }
 
 const STARTUP_CHUNK = 'startup';
+const HOME_CHUNK = 'home';
+const EAGER_CHUNKS = new Set([STARTUP_CHUNK, HOME_CHUNK]);
 
 /** The icons' path data parsed by the build rather than during the first render that draws them. */
 function parseIconsAtBuild(): Plugin {
@@ -93,8 +96,10 @@ export default defineConfig({
             // eighty chunks and stylesheets, linking them into the page took longer than drawing
             // the home. The sign-in screen's own share comes first, so that it does not load the
             // home to show the form.
-            { name: 'login', test: /[\\/]src[\\/]auth[\\/]LoginScreen\.tsx$/, priority: 2 },
-            { name: 'home', test: /[\\/]src[\\/]home[\\/]HomeShell\.tsx$/, priority: 1 },
+            // Only the sign-in screen's own modules: the kit helpers it shares with the home would
+            // otherwise come with it, and the home would load the sign-in screen for them.
+            { name: 'login', test: /[\\/]src[\\/]auth[\\/](LoginScreen\.tsx|RoleOption\.ts)$/, priority: 2, includeDependenciesRecursively: false },
+            { name: HOME_CHUNK, test: /[\\/]src[\\/]home[\\/]HomeShell\.tsx$/, priority: 1 },
           ],
         },
       },

@@ -3,11 +3,15 @@
 // not fail the run (a loaded machine moves them).
 import type { Browser, Page } from '@playwright/test';
 import { buildAndServe, touchPhone, urlOf } from './benchPage';
+import { scrollAgainstStatic, scrollLine } from './staticScroll';
 
 const PAGES = 100;
 // A hard fling: 600 px a frame (36,000 px a second) all the way up.
 const FLING_STEP_PX = 600;
 const budgets = { insertMs: 100, arrivalMs: 50, frameP95Ms: 33, rows: 150 };
+/** The fastest fling Android allows (133 px a frame), scrolled against the static page. */
+const ANDROID_FLING_PX = 133;
+const ANDROID_FLING_FRAMES = 120;
 
 /** Runs `action` in the page and resolves with the milliseconds until the frame after the one that shows its result. */
 function timed(page: Page, action: 'prepend' | 'append'): Promise<number> {
@@ -64,6 +68,9 @@ export async function benchChatThread(browser: Browser, root: string, cpuSlowdow
     await page.waitForTimeout(500);
     const { p95, rows } = await fling(page);
     const held = await page.evaluate(() => window.chatBench!.held());
+    await page.evaluate(() => window.chatBench!.toEnd());
+    await page.waitForTimeout(500);
+    const againstStatic = await scrollAgainstStatic(browser, root, cpuSlowdown, page, '[data-index]', ANDROID_FLING_FRAMES, ANDROID_FLING_PX);
     const line = (label: string, value: string, ok: boolean, budget: string) =>
       console.log(`  ${label.padEnd(38)} ${value.padStart(8)}  (budget ${budget}: ${ok ? 'met' : 'OVER'})`);
     console.log(`\nChat thread, ${held} messages held, CPU slowed ${cpuSlowdown}x:`);
@@ -72,6 +79,7 @@ export async function benchChatThread(browser: Browser, root: string, cpuSlowdow
     // Frame gaps come in whole vsyncs (16.7, 33.3 ms...): the budget is two frames at 60 Hz.
     line('p95 frame, flinging end to start', `${p95.toFixed(0)} ms`, Math.round(p95) <= budgets.frameP95Ms, `${budgets.frameP95Ms} ms`);
     line('rows in the DOM at most', String(rows), rows <= budgets.rows, String(budgets.rows));
+    console.log(scrollLine(`${ANDROID_FLING_FRAMES} frames of ${ANDROID_FLING_PX} px`, againstStatic, true));
   } finally {
     await context.close();
     server.close();

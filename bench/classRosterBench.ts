@@ -1,17 +1,18 @@
 // The class roster's figures for `npm run bench`: with 1,000 students and the CPU slowed down, the
 // time from a letter tap to the next paint (and how many rows that tap changed), the same for
-// "Tandai … sisanya hadir", and the p95 frame while scrolling the roster. Printed against their
-// budgets, not failed on: a loaded machine moves them.
+// "Tandai … sisanya hadir", and the p95 frame while scrolling the roster next to a static page's
+// scrolled the same way. Printed against their budgets, not failed on: a loaded machine moves them.
 import type { Browser } from '@playwright/test';
-import { buildAndServe, median, p95, touchPhone, scrollFrames, slowedPage, urlOf } from './benchPage';
+import { buildAndServe, median, touchPhone, slowedPage, urlOf } from './benchPage';
+import { scrollAgainstStatic, scrollLine } from './staticScroll';
 
 const TAPS = 15;
 const SCROLL_FRAMES = 120;
-// Android caps a fling at 8,000 dp a second: 133 px a frame at 60 frames a second. The roster is
-// also scrolled three times as fast, as the kit list is.
-const SCROLL_STEPS_PX = [133, 400];
+// Android caps a fling at 8,000 dp a second: 133 px a frame at 60 frames a second, the budgeted
+// speed. The roster is also scrolled three times as fast, as information.
+const FLING_STEP_PX = 133;
+const SCROLL_STEPS_PX = [FLING_STEP_PX, 400];
 const TAP_BUDGET_MS = 100;
-const FRAME_BUDGET_MS = 16.7;
 
 /** Builds the roster page, measures it and prints the figures. */
 export async function benchClassRoster(browser: Browser, root: string, cpuSlowdown: number): Promise<void> {
@@ -60,16 +61,14 @@ export async function benchClassRoster(browser: Browser, root: string, cpuSlowdo
     });
 
     const scrolls = [];
-    for (const step of SCROLL_STEPS_PX) scrolls.push({ step, ...(await scrollFrames(page, '[role="group"]', SCROLL_FRAMES, step)) });
+    for (const step of SCROLL_STEPS_PX) scrolls.push({ step, ...(await scrollAgainstStatic(browser, root, cpuSlowdown, page, '[role="group"]', SCROLL_FRAMES, step)) });
 
     const tapTimes = taps.map((t) => t.ms);
     console.log(`\nClass roster of 1,000 students, CPU slowed ${cpuSlowdown}x:`);
     console.log(`  letter tap to paint   median ${median(tapTimes).toFixed(0)} ms, worst ${Math.max(...tapTimes).toFixed(0)} ms (budget ${TAP_BUDGET_MS} ms, ${TAPS} taps)`);
     console.log(`  rows changed per tap  at most ${Math.max(...taps.map((t) => t.rows))}`);
     console.log(`  "Tandai … hadir"      ${markAll === null ? '-' : `${markAll.toFixed(0)} ms`} to paint`);
-    for (const { step, gaps, mounted } of scrolls) {
-      console.log(`  scroll p95 frame      ${p95(gaps).toFixed(1)} ms (budget ${FRAME_BUDGET_MS} ms, ${SCROLL_FRAMES} frames of ${step} px); rows mounted at most ${mounted}`);
-    }
+    for (const scroll of scrolls) console.log(scrollLine(`scroll, ${SCROLL_FRAMES} frames of ${scroll.step} px`, scroll, scroll.step === FLING_STEP_PX));
   } finally {
     await context.close();
     server.close();

@@ -3,10 +3,13 @@
 // long frames), in Chromium with the CPU slowed down. Printed, not failed on: a loaded machine moves them.
 import type { Browser, BrowserContext } from '@playwright/test';
 import { buildAndServe, median, p95, touchPhone, scrollFrames, slowedPage, urlOf } from './benchPage';
+import { scrollAgainstStatic, scrollLine, type ScrollRatio } from './staticScroll';
 
 const LOADS = 3;
 const SCROLL_FRAMES = 120;
 const SCROLL_STEP_PX = 400;
+/** The fastest fling Android allows (133 px a frame), the budgeted speed. */
+const FLING_STEP_PX = 133;
 const BURST = 1000;
 /** A frame longer than this is a long frame (the browser's own long-task limit). */
 const LONG_FRAME_MS = 50;
@@ -30,21 +33,25 @@ async function openPage(context: BrowserContext, url: string, cpuSlowdown: numbe
   return { page, firstPaint: (await painted.jsonValue()) as number };
 }
 
-async function listFigures(browser: Browser, base: string, rows: number, cpuSlowdown: number) {
+async function listFigures(browser: Browser, root: string, base: string, rows: number, cpuSlowdown: number) {
   const paints: number[] = [];
   let frames: number[] = [];
   let mounted = 0;
+  let fling: ScrollRatio | null = null;
   for (let i = 0; i < LOADS; i++) {
     const context = await browser.newContext(touchPhone);
     try {
       const { page, firstPaint } = await openPage(context, `${base}?rows=${rows}`, cpuSlowdown);
       paints.push(firstPaint);
-      if (i === LOADS - 1) ({ gaps: frames, mounted } = await scrollFrames(page, '[data-row]', SCROLL_FRAMES, SCROLL_STEP_PX));
+      if (i === LOADS - 1) {
+        ({ gaps: frames, mounted } = await scrollFrames(page, '[data-row]', SCROLL_FRAMES, SCROLL_STEP_PX));
+        fling = await scrollAgainstStatic(browser, root, cpuSlowdown, page, '[data-row]', SCROLL_FRAMES, FLING_STEP_PX);
+      }
     } finally {
       await context.close();
     }
   }
-  return { firstPaint: median(paints), frameP95: p95(frames), mounted };
+  return { firstPaint: median(paints), frameP95: p95(frames), mounted, fling: fling! };
 }
 
 async function burstFigures(browser: Browser, base: string, cpuSlowdown: number) {
@@ -82,13 +89,14 @@ export async function benchKitList(browser: Browser, root: string, cpuSlowdown: 
   const server = await buildAndServe(root, 'kit-list');
   try {
     const base = urlOf(server);
-    const small = await listFigures(browser, base, 50, cpuSlowdown);
-    const large = await listFigures(browser, base, 5000, cpuSlowdown);
+    const small = await listFigures(browser, root, base, 50, cpuSlowdown);
+    const large = await listFigures(browser, root, base, 5000, cpuSlowdown);
     console.log(`\nKit list, CPU slowed ${cpuSlowdown}x (first paint: median of ${LOADS} loads; scroll: ${SCROLL_FRAMES} frames of ${SCROLL_STEP_PX} px, back up at the end):`);
     console.log('  rows    first paint   p95 frame   rows mounted at most');
     for (const [rows, figures] of [[50, small], [5000, large]] as const) {
       console.log(`  ${String(rows).padStart(5)}  ${figures.firstPaint.toFixed(0).padStart(8)} ms  ${figures.frameP95.toFixed(1).padStart(7)} ms  ${String(figures.mounted).padStart(8)}`);
     }
+    console.log(scrollLine(`5,000 rows, ${SCROLL_FRAMES} frames of ${FLING_STEP_PX} px`, large.fling, true));
     const burst = await burstFigures(browser, base, cpuSlowdown);
     console.log(`\nA burst of ${BURST} realtime events reloading one loader (requests of 40 ms), CPU slowed ${cpuSlowdown}x:`);
     console.log(`  requests     ${String(burst.requests).padStart(5)}`);

@@ -2,6 +2,9 @@
 // (dist-bench-blank/), prints the gzipped JS and CSS that the app's index.html loads, and the time
 // from navigation to the first screen in Chromium with the CPU slowed 4x, for both pages.
 // Exits non-zero when the start-up JS is over its budget.
+// `npm run bench -- restored lists` runs only the sections named: first (the first screen and the
+// start-up assets), restored (a restored sign-in per account), lists (the scrolling lists), memory
+// (the e-learning work page pushed and popped).
 import { execFileSync, execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,10 +15,23 @@ import { median, phone, serve, slowedPage, urlOf } from './benchPage';
 import { benchChatThread } from './chatThreadBench';
 import { benchClassRoster } from './classRosterBench';
 import { benchKitList } from './kitListBench';
+import { benchRestoredStart } from './restoredStartBench';
+import { closeStaticServer } from './staticScroll';
+import { benchWorkPageMemory } from './workPageMemoryBench';
 
 const JS_BUDGET_BYTES = 150 * 1024;
 const CPU_SLOWDOWN = 4;
 const LOADS_PER_PAGE = 5;
+
+const sections = ['first', 'restored', 'lists', 'memory'] as const;
+const asked = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+for (const name of asked) {
+  if (!(sections as readonly string[]).includes(name)) {
+    console.error(`Unknown section "${name}": the sections are ${sections.join(', ')}.`);
+    process.exit(2);
+  }
+}
+const runs = (section: (typeof sections)[number]) => asked.length === 0 || asked.includes(section);
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'dist');
@@ -111,34 +127,50 @@ const blankServer = await serve(blankDir);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // The restored sign-in's app is "localhost" and its school "demo.localhost", both on loopback.
+    '--host-resolver-rules=MAP localhost 127.0.0.1, MAP *.localhost 127.0.0.1',
+  ],
 });
 const appTimes: number[] = [];
 const blankTimes: number[] = [];
 let appScreen = '';
 try {
   // Alternating loads, so a slow moment of the machine falls on both pages alike.
-  for (let i = 0; i < LOADS_PER_PAGE; i++) {
+  for (let i = 0; runs('first') && i < LOADS_PER_PAGE; i++) {
     const app = await firstScreen(browser, urlOf(appServer));
     appTimes.push(app.ms);
     appScreen = app.what;
     blankTimes.push((await firstScreen(browser, urlOf(blankServer))).ms);
   }
-  await benchChatThread(browser, root, CPU_SLOWDOWN);
-  await benchKitList(browser, root, CPU_SLOWDOWN);
-  await benchClassRoster(browser, root, CPU_SLOWDOWN);
+  if (runs('restored')) await benchRestoredStart(browser, root, urlOf(blankServer), CPU_SLOWDOWN);
+  if (runs('lists')) {
+    await benchChatThread(browser, root, CPU_SLOWDOWN);
+    await benchKitList(browser, root, CPU_SLOWDOWN);
+    await benchClassRoster(browser, root, CPU_SLOWDOWN);
+  }
+  if (runs('memory')) await benchWorkPageMemory(browser, root, CPU_SLOWDOWN);
 } finally {
   await browser.close();
+  closeStaticServer();
   appServer.close();
   blankServer.close();
 }
 
-const appMs = median(appTimes);
-const blankMs = median(blankTimes);
-console.log(`\nNavigation to first screen, CPU slowed ${CPU_SLOWDOWN}x (median of ${LOADS_PER_PAGE}):`);
-console.log(`  app          ${appMs.toFixed(0).padStart(5)} ms  (first screen: ${appScreen})`);
-console.log(`  blank React  ${blankMs.toFixed(0).padStart(5)} ms`);
-console.log(`  ratio        ${(appMs / blankMs).toFixed(2)}x`);
+if (runs('first')) {
+  const appMs = median(appTimes);
+  const blankMs = median(blankTimes);
+  console.log(`\nNavigation to first screen, CPU slowed ${CPU_SLOWDOWN}x (median of ${LOADS_PER_PAGE}):`);
+  console.log(`  app          ${appMs.toFixed(0).padStart(5)} ms  (first screen: ${appScreen})`);
+  console.log(`  blank React  ${blankMs.toFixed(0).padStart(5)} ms`);
+  console.log(`  ratio        ${(appMs / blankMs).toFixed(2)}x`);
+}
 
 const met = jsBytes <= JS_BUDGET_BYTES;
 console.log(`\nBudget: start-up JS at most ${kb(JS_BUDGET_BYTES)} gzipped: ${kb(jsBytes)}, ${met ? 'met' : 'OVER BUDGET'}.`);

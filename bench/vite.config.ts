@@ -7,6 +7,8 @@ export const benchPages = {
   'chat-thread': { title: 'Chat thread', outDir: 'dist-bench-chat' },
   'kit-list': { title: 'Kit list', outDir: 'dist-bench-list' },
   'class-roster': { title: 'Class roster', outDir: 'dist-bench-roster' },
+  'static-list': { title: 'Static list', outDir: 'dist-bench-static' },
+  'work-page': { title: 'E-learning work page', outDir: 'dist-bench-work' },
 } as const;
 
 export type BenchPage = keyof typeof benchPages;

@@ -3,9 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { AppSession } from '@/session/AppSession';
 import { AppSessionProvider } from '@/session/AppSessionContext';
 import { TembiraApp } from '@/app/TembiraApp';
+import { loadHomeShell } from '@/app/loadHomeShell';
 import { startSession } from '@/app/startSession';
-import { UnreadChatsAhead } from '@/home/UnreadChatsAhead';
-import { UnreadChatsAheadContext } from '@/home/UnreadChatsAheadContext';
+import { HomeRequestsAhead } from '@/home/HomeRequestsAhead';
+import { HomeRequestsAheadContext } from '@/home/HomeRequestsAheadContext';
 import { applyAppTheme } from '@/app/theme';
 import { createPlatform } from '@/platform';
 import { PlatformProvider } from '@/platform/PlatformContext';
@@ -14,7 +15,8 @@ import { RealtimeService } from '@/realtime/RealtimeService';
 
 // Start-up, in order: bind the UI to the page, load the locale data (Intl carries it; the fonts
 // come with the theme), style the system bars, create the session, start restoring it without
-// waiting (a restored sign-in connects to realtime and asks for its unread chats at once), and run
+// waiting (a restored sign-in fetches the home's code and sends the home's requests at once, beside
+// the "me" refresh, and connects to realtime), and run
 // the app with the session provided to the whole tree.
 const root = createRoot(document.getElementById('root')!);
 applyAppTheme(document);
@@ -22,8 +24,8 @@ const platform = await createPlatform();
 void platform.systemBars.apply();
 const session = new AppSession({ storage: platform.secureStore, httpClient: platform.httpClient });
 const realtime = new RealtimeService({ notifications: platform.notifications });
-const unreadChats = new UnreadChatsAhead();
-void startSession(session, realtime, unreadChats);
+const homeRequests = new HomeRequestsAhead();
+void startSession(session, realtime, { requests: homeRequests, loadHome: loadHomeShell });
 // On Android the hardware back button closes dialogs and pages; in a browser, history does.
 const back = platform.kind === 'android' ? (handler: () => boolean) => platform.lifecycle.onBackButton(handler) : 'history';
 root.render(
@@ -31,9 +33,9 @@ root.render(
     <PlatformProvider platform={platform}>
       <AppSessionProvider session={session}>
         <RealtimeProvider service={realtime}>
-          <UnreadChatsAheadContext.Provider value={unreadChats}>
+          <HomeRequestsAheadContext.Provider value={homeRequests}>
             <TembiraApp back={back} />
-          </UnreadChatsAheadContext.Provider>
+          </HomeRequestsAheadContext.Provider>
         </RealtimeProvider>
       </AppSessionProvider>
     </PlatformProvider>

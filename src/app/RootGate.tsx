@@ -1,19 +1,32 @@
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { SchoolIdScreen } from '@/auth/SchoolIdScreen';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { closeAllPages } from '@/ui/navigation/closeAllPages';
 import { useUi } from '@/ui/navigation/useUi';
 import { useAppSession } from '@/session/AppSessionContext';
+import { readDateNamesAhead } from '@/ui/readDateNamesAhead';
+import { preloadCode, useLoadedCode } from '@/ui/useLoadedCode';
 import { afterNextPaint } from './afterNextPaint';
 import { CrossFade } from './CrossFade';
+import { loadHomeShell } from './loadHomeShell';
 import { SplashScreen } from './SplashScreen';
 
 // The home shell and its tabs are loaded when someone is signed in, not with the entry screens:
 // a new user's first screen is the school-ID screen, and a restored user sees the splash meanwhile.
-const HomeShell = lazy(() => import('@/home/HomeShell').then((module) => ({ default: module.HomeShell })));
 // The sign-in screen is not needed by a restored sign-in; the school-ID screen fetches it ahead.
 const loadLoginScreen = () => import('@/auth/LoginScreen');
-const LoginScreen = lazy(() => loadLoginScreen().then((module) => ({ default: module.LoginScreen })));
+
+// Until its code is there, a view's place shows the splash. The view is one element from the start,
+// so that the cross-fade, which keeps a leaving view's element, fades out the screen itself.
+function LoginView() {
+  const code = useLoadedCode(loadLoginScreen, true);
+  return code ? <code.LoginScreen /> : <SplashScreen />;
+}
+
+function HomeView() {
+  const code = useLoadedCode(loadHomeShell, true);
+  return code ? <code.HomeShell /> : <SplashScreen />;
+}
 
 /** Picks splash, school-ID, sign-in or home from the session, cross-fading between them. */
 export function RootGate() {
@@ -35,29 +48,21 @@ export function RootGate() {
   // Fetched once the school-ID screen is on the screen, so that its first frame does not wait for it.
   const askingSchool = !session.loading && !school;
   useEffect(() => {
-    if (askingSchool) return afterNextPaint(() => void loadLoginScreen());
+    if (askingSchool) return afterNextPaint(() => void preloadCode(loadLoginScreen));
   }, [askingSchool]);
+
+  const asking = !session.loading && school !== null && (!user || !token);
+  // The home follows a sign-in: its date names are read while the form is filled in.
+  useEffect(() => {
+    if (asking) return afterNextPaint(readDateNamesAhead);
+  }, [asking]);
 
   let key: string;
   let view: ReactNode;
   if (session.loading) [key, view] = ['splash', <SplashScreen />];
   else if (!school) [key, view] = ['school', <SchoolIdScreen />];
-  else if (!user || !token) {
-    [key, view] = [
-      'login',
-      <Suspense fallback={<SplashScreen />}>
-        <LoginScreen />
-      </Suspense>,
-    ];
-  }
-  else {
-    [key, view] = [
-      `home:${school.subdomain}-${user.id}`,
-      <Suspense fallback={<SplashScreen />}>
-        <HomeShell />
-      </Suspense>,
-    ];
-  }
+  else if (!user || !token) [key, view] = ['login', <LoginView />];
+  else [key, view] = [`home:${school.subdomain}-${user.id}`, <HomeView />];
 
   // Pages and dialogs opened over the old view belong to the old session (a 401 on a pushed page).
   const ui = useUi();

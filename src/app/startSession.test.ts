@@ -13,17 +13,19 @@ describe('startSession', () => {
     ['a stored sign-in connects as soon as it is restored', { school: 'demo', school_json: school, token: 't', user: JSON.stringify({ id: 1, name: 'A' }) }, 1],
     ['a stored school without a sign-in does not', { school: 'demo', school_json: school }, 0],
     ['a first start does not', {}, 0],
-  ])('%s, and asks for the unread chats with it', async (_, stored, connects) => {
+  ])("%s, and fetches the home's code and sends its requests with it", async (_, stored, connects) => {
     const session = new AppSession({ storage: new FakeSecureStore(stored), httpClient: offlineHttpClient, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
     const realtime = { connect: vi.fn() };
-    const unreadChats = { start: vi.fn() };
-    await startSession(session, realtime, unreadChats);
+    const requests = { start: vi.fn() };
+    const loadHome = vi.fn(() => Promise.resolve());
+    await startSession(session, realtime, { requests, loadHome });
     expect(session.loading).toBe(false);
     expect(realtime.connect).toHaveBeenCalledTimes(connects);
-    expect(unreadChats.start).toHaveBeenCalledTimes(connects);
+    expect(requests.start).toHaveBeenCalledTimes(connects);
+    expect(loadHome).toHaveBeenCalledTimes(connects);
     if (connects) {
       expect(realtime.connect).toHaveBeenCalledWith(session);
-      expect(unreadChats.start).toHaveBeenCalledWith(session);
+      expect(requests.start).toHaveBeenCalledWith(session);
     }
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { HttpReply, HttpRequest } from '@/platform/httpClient';
 import { AppSession } from '@/session/AppSession';
 import { AppSessionProvider } from '@/session/AppSessionContext';
@@ -9,12 +9,15 @@ import { FakeSecureStore } from '@/platform/secureStore.fake';
 import { RealtimeProvider } from '@/realtime/RealtimeContext';
 import { RealtimeService } from '@/realtime/RealtimeService';
 import { renderInKit } from '@/ui/navigation/renderInKit';
-import { HomeShell } from './HomeShell';
+import { HomeShell, preloadHomeTabs } from './HomeShell';
 import { openCalendarTab, openChatTab, useHomeShell } from './HomeShellContext';
-import { UnreadChatsAhead } from './UnreadChatsAhead';
-import { UnreadChatsAheadContext } from './UnreadChatsAheadContext';
+import { HomeRequestsAhead } from './HomeRequestsAhead';
+import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
 
 const flush = () => act(() => Promise.resolve());
+
+// The other tabs' code loads once the home is drawn; here it is there from the start.
+beforeAll(() => preloadHomeTabs());
 
 type Answer = { unread_total?: unknown } | 'fail';
 
@@ -32,14 +35,14 @@ async function mount(user: Record<string, unknown>, answers: Answer[], sentAtRes
   session.client = session.createClient('demo', 'token');
   session.user = new (await import('@/api/User')).User({ id: 1, name: 'Nama', ...user });
   const realtime = new RealtimeService({ notifications: new FakeNotifications() });
-  const ahead = new UnreadChatsAhead();
+  const ahead = new HomeRequestsAhead();
   if (sentAtRestore) ahead.start(session);
   renderInKit(
     <AppSessionProvider session={session}>
       <RealtimeProvider service={realtime}>
-        <UnreadChatsAheadContext.Provider value={ahead}>
+        <HomeRequestsAheadContext.Provider value={ahead}>
           <HomeShell />
-        </UnreadChatsAheadContext.Provider>
+        </HomeRequestsAheadContext.Provider>
       </RealtimeProvider>
     </AppSessionProvider>,
   );

@@ -1,28 +1,54 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { intOf } from '@/api/json';
 import { useAppSession } from '@/session/AppSessionContext';
-import { ChatInboxScreen } from '@/chat/ChatInboxScreen';
 import { ChatService } from '@/chat/ChatService';
-import { showIncomingCall } from '@/conference/showIncomingCall';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import type { RealtimeEvent } from '@/realtime/RealtimeEvent';
-import { CalendarScreen } from '@/school/CalendarScreen';
 import { coalescedReload } from '@/ui/coalescedReload';
+import { LoadingView } from '@/ui/LoadingView';
 import { useUi } from '@/ui/navigation/useUi';
+import { preloadCode, useLoadedCode } from '@/ui/useLoadedCode';
 import { HomeShellContext, type HomeShellHandle } from './HomeShellContext';
 import { CHAT_TAB, homeTabs } from './HomeTab';
 import { HomeTabBar } from './HomeTabBar';
-import { ProfileScreen } from './ProfileScreen';
 import { RoleHome } from './RoleHome';
-import { UnreadChatsAheadContext } from './UnreadChatsAheadContext';
+import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
+import { homeGets } from './homeRequests';
 import styles from './HomeShell.module.css';
+
+// The tabs after the first, and the incoming call's dialog, are not drawn with the home: their code
+// comes once the home is on the screen, and whatever is opened before it arrives waits for it.
+const loadCalendar = () => import('@/school/CalendarScreen');
+const loadChatInbox = () => import('@/chat/ChatInboxScreen');
+const loadProfile = () => import('./ProfileScreen');
+const loadIncomingCall = () => import('@/conference/showIncomingCall');
+
+/** Fetches the code of the tabs not drawn at first. */
+export function preloadHomeTabs(): Promise<unknown> {
+  return Promise.all([loadCalendar, loadChatInbox, loadProfile, loadIncomingCall].map(preloadCode));
+}
+
+function CalendarTab() {
+  const code = useLoadedCode(loadCalendar, true);
+  return code ? <code.CalendarScreen tab /> : <LoadingView />;
+}
+
+function ChatTab() {
+  const code = useLoadedCode(loadChatInbox, true);
+  return code ? <code.ChatInboxScreen /> : <LoadingView />;
+}
+
+function ProfileTab() {
+  const code = useLoadedCode(loadProfile, true);
+  return code ? <code.ProfileScreen /> : <LoadingView />;
+}
 
 /** The signed-in frame: four tabs, the unread-chat dot and incoming calls. */
 export function HomeShell() {
   const session = useAppSession();
   const realtime = useRealtime();
   const ui = useUi();
-  const ahead = useContext(UnreadChatsAheadContext);
+  const ahead = useContext(HomeRequestsAheadContext);
   const [tabs, setTabs] = useState({ current: 0, visited: new Set([0]) });
   const [unread, setUnread] = useState(0);
   const mounted = useRef(true);
@@ -38,7 +64,7 @@ export function HomeShell() {
         if (!mounted.current) return;
         try {
           // The first reload may find its request already sent when the stored sign-in was restored.
-          const reply = await (ahead?.take(session) ?? ChatService.fromSession(session).listConversations());
+          const reply = await (ahead?.take(session, homeGets.conversations) ?? ChatService.fromSession(session).listConversations());
           if (mounted.current) setUnread(intOf(reply.unread_total));
         } catch {
           // The dot stays as it was.
@@ -52,7 +78,9 @@ export function HomeShell() {
     void reloadUnreadChats();
     const stop = realtime.stream.listen((event: RealtimeEvent) => {
       if (event.name === 'call.incoming') {
-        if (mounted.current) void showIncomingCall(ui, event.data, { session, realtime });
+        void loadIncomingCall().then(({ showIncomingCall }) => {
+          if (mounted.current) return showIncomingCall(ui, event.data, { session, realtime });
+        });
       } else if (event.name === 'message.sent' || event.name === 'chat.read' || (event.name === 'notification' && event.data.kind === 'chat')) {
         void reloadUnreadChats();
       }
@@ -63,15 +91,26 @@ export function HomeShell() {
     };
   }, [realtime, reloadUnreadChats, session, ui]);
 
+  // Once the home is drawn and the page idles, so that opening a tab does not wait for its code.
+  useEffect(() => {
+    const preload = () => void preloadHomeTabs();
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(preload, { timeout: 2000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(preload, 1000);
+    return () => clearTimeout(timer);
+  }, []);
+
   const handle = useMemo<HomeShellHandle>(() => ({ selectTab }), [selectTab]);
   const user = session.user;
   if (!user) return null;
 
   const pages: ReactNode[] = [
     <RoleHome key="home" user={user} />,
-    <CalendarScreen key="calendar" tab />,
-    <ChatInboxScreen key="chat" />,
-    <ProfileScreen key="profile" />,
+    <CalendarTab key="calendar" />,
+    <ChatTab key="chat" />,
+    <ProfileTab key="profile" />,
   ];
 
   const onTap = (index: number) => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import type { JsonMap } from '@/api/ApiException';
 import { asJsonList, asJsonMap, intOf } from '@/api/json';
 import type { User } from '@/api/User';
@@ -24,12 +24,18 @@ import { greetingLine } from './dashboard/greetingLine';
 import { QuickMenuGrid } from './dashboard/QuickMenuGrid';
 import { useClock } from './ClockContext';
 import { openCalendarTab, useHomeShell } from './HomeShellContext';
+import type { HomeRequestsAhead } from './HomeRequestsAhead';
+import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
+import { homeGets } from './homeRequests';
 import { staffMenu } from './staffMenu';
 
-/** GET "home"; its lists are read here, so a list of the wrong kind fails the load, not the page. */
-export async function loadStaffHome(session: AppSession): Promise<JsonMap> {
+/**
+ * GET "home" (the one a restored start sent already, when there is one); its lists are read here,
+ * so a list of the wrong kind fails the load, not the page.
+ */
+export async function loadStaffHome(session: AppSession, ahead?: HomeRequestsAhead | null): Promise<JsonMap> {
   if (!session.client) throw new Error('no signed-in session');
-  const home = await session.client.get('home');
+  const home = await (ahead?.take(session, homeGets.home) ?? session.client.get('home'));
   asJsonList(home.announcements);
   asJsonList(home.events);
   return home;
@@ -88,11 +94,12 @@ export function StaffHomeScreen() {
   const session = useAppSession();
   const realtime = useRealtime();
   const trigger = useMemo(() => realtime.events(['attendance']), [realtime]);
+  const ahead = useContext(HomeRequestsAheadContext);
   const user = session.user;
   if (!user) return null;
   return (
     <AsyncLoader
-      loader={() => loadStaffHome(session)}
+      loader={() => loadStaffHome(session, ahead)}
       reloadTrigger={trigger}
       builder={(home, reload) => <StaffHomeBody home={home} reload={reload} user={user} schoolName={session.school?.name ?? null} />}
     />

@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import { useAppSession } from '@/session/AppSessionContext';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { AsyncLoader } from '@/ui/AsyncLoader';
 import { GuardianHomeBody } from './GuardianHomeBody';
 import { studentHomeReloads } from './homeReloads';
+import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
 import { childId, loadStudentGuardianHome } from './loadStudentGuardianHome';
 import { StudentHomeBody } from './StudentHomeBody';
 
@@ -15,6 +16,7 @@ export function StudentGuardianHomeScreen() {
   const session = useAppSession();
   const realtime = useRealtime();
   const reloads = useMemo(() => studentHomeReloads(realtime), [realtime]);
+  const ahead = useContext(HomeRequestsAheadContext);
   const user = session.user;
   if (!user) return null;
   const child = session.selectedChild;
@@ -22,7 +24,7 @@ export function StudentGuardianHomeScreen() {
   return (
     <AsyncLoader
       valueKey={childId(child) ?? 'none'}
-      loader={() => loadStudentGuardianHome(session, child)}
+      loader={() => loadStudentGuardianHome(session, child, ahead)}
       reloadTrigger={reloads}
       builder={(data, reload) => (guardian ? <GuardianHomeBody data={data} reload={reload} /> : <StudentHomeBody data={data} reload={reload} />)}
     />

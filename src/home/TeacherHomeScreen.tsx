@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import { useRealtime } from '@/realtime/RealtimeContext';
 import { useAppSession } from '@/session/AppSessionContext';
 import { AsyncLoader } from '@/ui/AsyncLoader';
 import { useClock } from './ClockContext';
 import { teacherHomeReloads } from './homeReloads';
+import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
 import { loadTeacherHome } from './loadTeacherHome';
 import { TeacherHomeBody } from './TeacherHomeBody';
 
@@ -13,10 +14,11 @@ export function TeacherHomeScreen() {
   const realtime = useRealtime();
   const clock = useClock();
   const reloads = useMemo(() => teacherHomeReloads(realtime), [realtime]);
+  const ahead = useContext(HomeRequestsAheadContext);
   if (!session.user) return null;
   return (
     <AsyncLoader
-      loader={() => loadTeacherHome(session, clock())}
+      loader={() => loadTeacherHome(session, clock(), ahead)}
       reloadTrigger={reloads}
       builder={(data, reload) => <TeacherHomeBody data={data} reload={reload} />}
     />

@@ -1,18 +1,17 @@
 import type { JsonMap } from '@/api/ApiException';
-import { asJsonList, intOrNull } from '@/api/json';
+import { asJsonList } from '@/api/json';
 import type { Child } from '@/api/Child';
 import { LessonService } from '@/attendance/LessonService';
 import { ElearningService } from '@/learning/ElearningService';
 import { AcademicService } from '@/school/AcademicService';
 import { ContentService } from '@/school/ContentService';
 import type { AppSession } from '@/session/AppSession';
+import type { HomeRequestsAhead } from './HomeRequestsAhead';
+import { childId, familyHomeGets, homeGets } from './homeRequests';
 import { orNullOnError } from './orNullOnError';
 import type { StudentHomeData } from './StudentHomeData';
 
-/** The integer "id" of a child record, or null. */
-export function childId(child: Child | null): number | null {
-  return intOrNull(child?.json.id);
-}
+export { childId };
 
 // The lists the dashboards read are read once here, so a block of the wrong kind fails the load
 // (the error view) instead of breaking the page.
@@ -36,19 +35,30 @@ function withList(reply: JsonMap, key: string): JsonMap {
 /**
  * GET "home" first; then, for the child in view, the report (student), the e-learning summary,
  * today's lessons (student) and the student profile (guardian), together and each allowed to fail.
+ * A restored start sent them all beside "home" already: those replies are taken here, all of them
+ * at once, so that a failed "home" drops the others and its retry asks again.
  */
-export async function loadStudentGuardianHome(session: AppSession, child: Child | null): Promise<StudentHomeData> {
+export async function loadStudentGuardianHome(session: AppSession, child: Child | null, ahead?: HomeRequestsAhead | null): Promise<StudentHomeData> {
   if (!session.client || !session.user) throw new Error('no signed-in session');
-  const home = checkHome(await session.client.get('home'));
+  const client = session.client;
   const id = childId(child);
-  if (id === null) return { home, report: null, elearningSummary: null, lessonsToday: null, studentProfile: null };
   const mode = session.user.mode;
+  const gets = id === null ? null : familyHomeGets(mode, id);
+  const early = {
+    home: ahead?.take(session, homeGets.home) ?? null,
+    report: ahead?.take(session, gets?.report ?? null) ?? null,
+    elearningSummary: ahead?.take(session, gets?.elearningSummary ?? null) ?? null,
+    lessonsToday: ahead?.take(session, gets?.lessonsToday ?? null) ?? null,
+    studentProfile: ahead?.take(session, gets?.studentProfile ?? null) ?? null,
+  };
+  const home = checkHome(await (early.home ?? client.get('home')));
+  if (id === null) return { home, report: null, elearningSummary: null, lessonsToday: null, studentProfile: null };
   const none = Promise.resolve(null);
   const [report, elearningSummary, lessonsToday, studentProfile] = await Promise.all([
-    mode === 'murid' ? orNullOnError(() => ContentService.fromSession(session).studentReport(id)) : none,
-    orNullOnError(async () => withList(await ElearningService.fromSession(session).loadElearningSummary(mode === 'wali_murid' ? id : null), 'items')),
-    mode === 'murid' ? orNullOnError(async () => withList(await LessonService.fromSession(session).today(), 'items')) : none,
-    mode === 'wali_murid' ? orNullOnError(() => AcademicService.fromSession(session).student(id)) : none,
+    mode === 'murid' ? orNullOnError(() => early.report ?? ContentService.fromSession(session).studentReport(id)) : none,
+    orNullOnError(async () => withList(await (early.elearningSummary ?? ElearningService.fromSession(session).loadElearningSummary(mode === 'wali_murid' ? id : null)), 'items')),
+    mode === 'murid' ? orNullOnError(async () => withList(await (early.lessonsToday ?? LessonService.fromSession(session).today()), 'items')) : none,
+    mode === 'wali_murid' ? orNullOnError(() => early.studentProfile ?? AcademicService.fromSession(session).student(id)) : none,
   ]);
   return { home, report, elearningSummary, lessonsToday, studentProfile };
 }

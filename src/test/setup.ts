@@ -1,10 +1,18 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 
 // A busy CI machine can take over a second to settle a page after a reply; waiting longer costs
 // nothing when the test passes.
 configure({ asyncUtilTimeout: 4000 });
+
+// The app fetches the windowed list's code while its first page shows, long before a page with a
+// list opens; the tests start from there.
+beforeAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { preloadWindowedRows } = await import('@/ui/RefreshableList');
+  await preloadWindowedRows();
+});
 
 // A swallowed React warning or a forgotten promise must fail the test that caused it.
 const consoleError = console.error.bind(console);

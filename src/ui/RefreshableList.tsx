@@ -1,11 +1,19 @@
-import { Children, Fragment, cloneElement, isValidElement, useCallback, useRef, useState } from 'react';
+import { Children, Fragment, cloneElement, isValidElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { colors } from './colors';
 import type { Insets } from './Insets';
 import { ProgressSpinner } from './ProgressSpinner';
 import { pullArmDistance, usePullToRefresh } from './usePullToRefresh';
-import { WindowedRows } from './WindowedRows';
+import { preloadCode, useLoadedCode } from './useLoadedCode';
 import styles from './RefreshableList.module.css';
+
+// The windowing library comes with the first windowed list, not with the home's dashboards, which
+// hold a fixed set of sections; every list asks for it once it is drawn, so the pages opened later
+// find it there.
+const loadWindowedRows = () => import('./WindowedRows');
+
+/** Resolves once a long list can be drawn in its first render. */
+export const preloadWindowedRows = () => preloadCode(loadWindowedRows);
 
 export const defaultListInsets: Insets = { top: 16, right: 18, bottom: 24, left: 18 };
 
@@ -15,6 +23,11 @@ export interface RefreshableListProps {
   onRefresh?: () => Promise<unknown>;
   insets?: Insets;
   gap?: number;
+  /**
+   * False for a page of a fixed set of sections (a dashboard), drawn whole; chosen once per page,
+   * never by the count, so rows are not mounted again when a list grows or shrinks.
+   */
+  windowed?: boolean;
 }
 
 function sides(insets: Insets) {
@@ -32,7 +45,7 @@ function sides(insets: Insets) {
  * the children (a fragment's children included), so hand them over as a list, not inside one view. The end space
  * also clears the system's navigation bar (a bottom bar above the list clears it instead).
  */
-export function RefreshableList({ children, onRefresh, insets = defaultListInsets, gap = 14 }: RefreshableListProps) {
+export function RefreshableList({ children, onRefresh, insets = defaultListInsets, gap = 14, windowed = true }: RefreshableListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // The windowed rows need the scroller in their first layout pass, before refs of parents are set.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
@@ -43,6 +56,10 @@ export function RefreshableList({ children, onRefresh, insets = defaultListInset
   const pull = usePullToRefresh(scroller, onRefresh);
   const shown = pull.phase !== 'idle';
   const rows = flatRows(children);
+  const code = useLoadedCode(loadWindowedRows, windowed);
+  useEffect(() => {
+    void preloadWindowedRows();
+  }, []);
   const space = sides(insets);
   const padding: CSSProperties = {
     paddingTop: space.top,
@@ -53,9 +70,15 @@ export function RefreshableList({ children, onRefresh, insets = defaultListInset
   return (
     <div className={pull.phase === 'pulling' ? `${styles.frame} ${styles.pulling}` : styles.frame}>
       <div ref={attachScroller} className={styles.scroller} {...(onRefresh ? pull.pointerHandlers : {})}>
-        <div className={styles.content} style={padding}>
-          {scrollElement && <WindowedRows rows={rows} gap={gap} top={space.top} scroller={scrollElement} />}
-        </div>
+        {windowed ? (
+          <div className={styles.content} style={padding}>
+            {scrollElement && code && <code.WindowedRows rows={rows} gap={gap} top={space.top} scroller={scrollElement} />}
+          </div>
+        ) : (
+          <div className={styles.content} style={{ ...padding, gap }}>
+            {rows}
+          </div>
+        )}
       </div>
       {onRefresh && shown && (
         <div

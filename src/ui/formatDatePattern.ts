@@ -1,34 +1,52 @@
 // A small date pattern formatter (the CLDR pattern letters the app uses), with the Indonesian
 // month and day names taken from the engine's CLDR data rather than a table of our own.
 
-interface Names {
+export interface DateNames {
   monthsShort: string[];
   monthsLong: string[];
   daysShort: string[];
   daysLong: string[];
 }
 
-let names: Names | null = null;
+let names: DateNames | null = null;
 
-function part(date: Date, options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes): string {
-  const parts = new Intl.DateTimeFormat('id-ID', { ...options, timeZone: 'UTC' }).formatToParts(date);
-  return parts.find((p) => p.type === type)?.value ?? '';
-}
-
-function loadNames(): Names {
-  if (names) return names;
+/**
+ * The Indonesian month and day names as the engine's CLDR data gives them. Self-contained (it
+ * reads nothing around it), so that a worker can run its source text too.
+ */
+export function readDateNames(): DateNames {
+  const part = (date: Date, options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes) =>
+    new Intl.DateTimeFormat('id-ID', { ...options, timeZone: 'UTC' }).formatToParts(date).find((p) => p.type === type)?.value ?? '';
   const months = Array.from({ length: 12 }, (_, m) => new Date(Date.UTC(2024, m, 15)));
   // 7 January 2024 is a Sunday, so index i is getDay() === i.
   const days = Array.from({ length: 7 }, (_, d) => new Date(Date.UTC(2024, 0, 7 + d)));
   // Names are read from a full date so that they come in the format form ("d MMM"), not the
   // stand-alone one.
-  names = {
+  return {
     monthsShort: months.map((d) => part(d, { day: 'numeric', month: 'short', year: 'numeric' }, 'month')),
     monthsLong: months.map((d) => part(d, { day: 'numeric', month: 'long', year: 'numeric' }, 'month')),
     daysShort: days.map((d) => part(d, { weekday: 'short', day: 'numeric', month: 'long' }, 'weekday')),
     daysLong: days.map((d) => part(d, { weekday: 'long', day: 'numeric', month: 'long' }, 'weekday')),
   };
-  return names;
+}
+
+const isNames = (value: unknown, length: number) =>
+  Array.isArray(value) && value.length === length && value.every((name) => typeof name === 'string' && name !== '');
+
+/**
+ * Takes names that `readDateNames` gave elsewhere (a worker at start-up), unless they were read
+ * here already; anything not of their shape is ignored.
+ */
+export function adoptDateNames(found: unknown): void {
+  if (names || typeof found !== 'object' || found === null) return;
+  const given = found as Record<string, unknown>;
+  if (!isNames(given.monthsShort, 12) || !isNames(given.monthsLong, 12) || !isNames(given.daysShort, 7) || !isNames(given.daysLong, 7)) return;
+  const list = (key: keyof DateNames) => [...(given[key] as string[])];
+  names = { monthsShort: list('monthsShort'), monthsLong: list('monthsLong'), daysShort: list('daysShort'), daysLong: list('daysLong') };
+}
+
+function loadNames(): DateNames {
+  return (names ??= readDateNames());
 }
 
 function pad(n: number, width: number): string {

@@ -34,7 +34,7 @@ export function DashboardPage({ home, reload, children }: DashboardPageProps) {
   return (
     <div className={styles.page}>
       <DashboardHeader unread={intOf(home.unread)} onBell={openAnnouncements} />
-      <RefreshableList onRefresh={reload} insets={listInsets} gap={14}>
+      <RefreshableList onRefresh={reload} insets={listInsets} gap={14} windowed={false}>
         {children}
       </RefreshableList>
     </div>
