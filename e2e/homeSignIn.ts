@@ -36,6 +36,9 @@ export async function signInWith(page: Page, account: SignInAccount): Promise<vo
     await page.getByRole('button', { name: 'Verifikasi' }).click();
   }
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  // The entry screens fade out above the home for a moment; a text they share with the next page
+  // must not find them.
+  await expect(page.getByText(/^(Masukkan Tembira ID yang diberikan sekolah|Pilih peran, lalu masuk dengan ID dari sekolah)$/)).toHaveCount(0);
 }
 
 /** Signs in the demo account of `kind` and waits for the home tab. */
