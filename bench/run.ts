@@ -5,12 +5,13 @@
 // `npm run bench -- restored lists` runs only the sections named: first (the first screen and the
 // start-up assets), restored (a restored sign-in per account), lists (the scrolling lists), memory
 // (the e-learning work page pushed and popped).
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { median, phone, serve, slowedPage, urlOf } from './benchPage';
 import { benchChatThread } from './chatThreadBench';
 import { benchClassRoster } from './classRosterBench';
@@ -101,11 +102,6 @@ async function firstScreen(browser: Browser, url: string): Promise<{ ms: number;
   }
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 try {
@@ -127,16 +123,7 @@ const blankServer = await serve(blankDir);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    // The restored sign-in's app is "localhost" and its school "demo.localhost", both on loopback.
-    '--host-resolver-rules=MAP localhost 127.0.0.1, MAP *.localhost 127.0.0.1',
-  ],
+  args: chromiumArgs,
 });
 const appTimes: number[] = [];
 const blankTimes: number[] = [];
