@@ -34,7 +34,10 @@ describe('the fake school\'s dashboards', () => {
     const homeroom = await (await as('198702142011012002')).get('home');
     expect(asJsonMap(homeroom.homeroom)?.name).toBe('XI IPA 1');
     expect(asJsonList(homeroom.attention).length).toBeGreaterThan(0);
-    const subject = await (await as('198501012010011001')).get('home');
+    // Lessons are laid on school days only: a Monday morning, whatever the real date.
+    const school = createSchoolServer();
+    school.world().clock.set('2027-03-15T09:00:00');
+    const subject = await (await as('198501012010011001', school)).get('home');
     expect(subject.homeroom).toBeNull();
     expect(asJsonList(subject.lessons_today)).toHaveLength(3);
   });
