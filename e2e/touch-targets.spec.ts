@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { control, homePanel, signInAs } from './homeSignIn';
 
-/** The button that a tap at each point 23 px from the centre (and at the centre) reaches. */
+/** The button that a tap at each point 23 px from the centre (and at the centre) reaches; polled, since
+ * a page that just opened is still sliding in. */
 async function tapTargets(button: Locator): Promise<boolean[]> {
   return button.evaluate((element) => {
     const box = element.getBoundingClientRect();
@@ -26,7 +27,7 @@ test('the small text buttons of the sign-in screen take taps 48 px wide and high
     const box = (await button.boundingBox())!;
     // Their look stays as small as it was: only the area that takes taps grew.
     expect(box.height).toBeLessThan(48);
-    expect(await tapTargets(button)).toEqual([true, true, true, true, true]);
+    await expect.poll(() => tapTargets(button)).toEqual([true, true, true, true, true]);
   }
 });
 
@@ -43,7 +44,7 @@ test.describe('on a phone', () => {
       const letter = row.getByRole('button', { name, exact: true });
       const box = (await letter.boundingBox())!;
       expect([Math.round(box.width), Math.round(box.height)]).toEqual([30, 30]);
-      expect(await tapTargets(letter), name).toEqual([true, true, true, true, true]);
+      await expect.poll(() => tapTargets(letter), { message: name }).toEqual([true, true, true, true, true]);
     }
   }
 
@@ -87,7 +88,7 @@ test.describe('on a phone', () => {
       await signInAs(page, kind);
       const link = homePanel(page).locator('button:not([aria-label])', { hasText: /^Kalender$/ });
       await expect(link).toBeVisible();
-      expect(await tapTargets(link)).toEqual([true, true, true, true, true]);
+      await expect.poll(() => tapTargets(link)).toEqual([true, true, true, true, true]);
       expect(await leavesTheCardBelow(link)).toBe(true);
     });
   }
@@ -97,6 +98,6 @@ test.describe('on a phone', () => {
     await menu(page, 'Buat E-learning').click();
     const draft = page.getByRole('button', { name: 'Simpan draf' });
     await expect(draft).toBeVisible();
-    expect(await tapTargets(draft)).toEqual([true, true, true, true, true]);
+    await expect.poll(() => tapTargets(draft)).toEqual([true, true, true, true, true]);
   });
 });
