@@ -1,10 +1,15 @@
 // The e-learning work page's memory for `npm run bench`: pushed and popped 200 times, the heap
 // and the page's DOM nodes and event listeners after 200 cycles against the same after 10, next to
-// a loop that pushes nothing. The budgeted heap is the page's objects: without compiled code, the
-// engine's own records of it (hidden classes, their transitions and the lists of code that depends
-// on them), which grow as the engine optimises the functions the loop runs, and the engine's caches
-// (its number-to-text cache grows to 64 KB as the page turns numbers into text); the whole heap
-// without code objects is printed too. Printed against the budget, not failed on.
+// a loop that pushes nothing. The budgeted heap is the whole heap without compiled code. Printed
+// as information: the page's objects (also without the engine's own records of compiled code:
+// hidden classes, their transitions and the lists of code that depends on them, which grow while
+// the engine optimises more of the functions the loop runs) and the engine's root caches. Printed
+// against the budget, not failed on.
+//
+// Each reading comes one cycle after a full collection: Blink's weak tables (resize observers,
+// animations, matched styles) keep the capacity they had for the garbage since the last
+// collection until their next insertion, so without it a reading would count how long ago the
+// engine last collected, not what the page keeps.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { DROPPED, createSchoolServer } from '../dev/school-server/SchoolServer';
 import { buildAndServe, slowedPage, touchPhone, urlOf } from './benchPage';
@@ -18,6 +23,8 @@ interface Reading {
   heap: number;
   /** Everything but code objects. */
   allButCode: number;
+  /** The engine's root caches (number-to-text, string split, ...). */
+  caches: number;
   nodes: number;
   listeners: number;
 }
@@ -43,7 +50,7 @@ async function workDetail(): Promise<{ id: number; title: string; reply: unknown
 }
 
 /** The live heap, from a snapshot taken after two full collections. */
-async function heapWithoutCode(cdp: CDPSession): Promise<{ heap: number; allButCode: number }> {
+async function heapWithoutCode(cdp: CDPSession): Promise<{ heap: number; allButCode: number; caches: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
@@ -68,15 +75,17 @@ async function heapWithoutCode(cdp: CDPSession): Promise<{ heap: number; allButC
   const native = types.indexOf('native');
   let heap = 0;
   let allButCode = 0;
+  let cacheBytes = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = snapshot.nodes[i + typeAt];
     if (type === code) continue;
     const size = snapshot.nodes[i + sizeAt];
     allButCode += size;
+    if (caches.has(i)) cacheBytes += size;
     const engineRecord = type === shape || (type === native && snapshot.strings[snapshot.nodes[i + nameAt]].startsWith('system / ')) || caches.has(i);
     if (!engineRecord) heap += size;
   }
-  return { heap, allButCode };
+  return { heap, allButCode, caches: cacheBytes };
 }
 
 /** The nodes that the engine's root lists hold as caches ("..._cache" edges of a "(... roots)" or "(... root list)" node). */
@@ -110,10 +119,10 @@ function engineCaches(snapshot: {
 }
 
 async function read(page: Page, cdp: CDPSession): Promise<Reading> {
-  const { heap, allButCode } = await heapWithoutCode(cdp);
+  const { heap, allButCode, caches } = await heapWithoutCode(cdp);
   const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
   void page;
-  return { heap, allButCode, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  return { heap, allButCode, caches, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
 async function loop(browser: Browser, url: string, detail: unknown, cpuSlowdown: number, push: boolean): Promise<[Reading, Reading]> {
@@ -124,9 +133,15 @@ async function loop(browser: Browser, url: string, detail: unknown, cpuSlowdown:
     await page.goto(url);
     await page.waitForFunction(() => window.memBench !== undefined);
     const cdp = await context.newCDPSession(page);
-    await page.evaluate(({ count, push }) => window.memBench!.cycles(count, push), { count: WARM_CYCLES, push });
+    // The last cycle of each stretch runs after a full collection (see above).
+    const run = async (count: number) => {
+      await page.evaluate(({ count, push }) => window.memBench!.cycles(count, push), { count: count - 1, push });
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.evaluate(({ push }) => window.memBench!.cycles(1, push), { push });
+    };
+    await run(WARM_CYCLES);
     const warm = await read(page, cdp);
-    await page.evaluate(({ count, push }) => window.memBench!.cycles(count, push), { count: CYCLES - WARM_CYCLES, push });
+    await run(CYCLES - WARM_CYCLES);
     return [warm, await read(page, cdp)];
   } finally {
     await context.close();
@@ -141,14 +156,16 @@ export async function benchWorkPageMemory(browser: Browser, root: string, cpuSlo
     const url = urlOf(server);
     const [idleWarm, idleEnd] = await loop(browser, url, detail, cpuSlowdown, false);
     const [warm, end] = await loop(browser, url, detail, cpuSlowdown, true);
-    const ratio = end.heap / warm.heap;
-    const idleRatio = idleEnd.heap / idleWarm.heap;
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-    console.log(`\nE-learning work page pushed and popped, CPU slowed ${cpuSlowdown}x (after ${WARM_CYCLES} cycles -> after ${CYCLES}):`);
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     const whole = end.allButCode / warm.allButCode;
     const idleWhole = idleEnd.allButCode / idleWarm.allButCode;
-    console.log(`  the page's objects  ${mb(warm.heap)} -> ${mb(end.heap)}: ${ratio.toFixed(3)}x (budget ${HEAP_BUDGET}x: ${ratio <= HEAP_BUDGET ? 'met' : 'OVER'}); a loop pushing nothing ${idleRatio.toFixed(3)}x`);
-    console.log(`  heap without code   ${mb(warm.allButCode)} -> ${mb(end.allButCode)}: ${whole.toFixed(3)}x (information); a loop pushing nothing ${idleWhole.toFixed(3)}x`);
+    const ratio = end.heap / warm.heap;
+    const idleRatio = idleEnd.heap / idleWarm.heap;
+    console.log(`\nE-learning work page pushed and popped, CPU slowed ${cpuSlowdown}x (after ${WARM_CYCLES} cycles -> after ${CYCLES}):`);
+    console.log(`  heap without code   ${mb(warm.allButCode)} -> ${mb(end.allButCode)}: ${whole.toFixed(3)}x (budget ${HEAP_BUDGET}x: ${whole <= HEAP_BUDGET ? 'met' : 'OVER'}); a loop pushing nothing ${idleWhole.toFixed(3)}x`);
+    console.log(`  the page's objects  ${mb(warm.heap)} -> ${mb(end.heap)}: ${ratio.toFixed(3)}x (information); a loop pushing nothing ${idleRatio.toFixed(3)}x`);
+    console.log(`  engine caches       ${kb(warm.caches)} -> ${kb(end.caches)} (information)`);
     console.log(`  DOM nodes           ${warm.nodes} -> ${end.nodes}${end.nodes <= warm.nodes ? ' (flat)' : ' (GROWING)'}`);
     console.log(`  event listeners     ${warm.listeners} -> ${end.listeners}${end.listeners <= warm.listeners ? ' (flat)' : ' (GROWING)'}`);
   } finally {

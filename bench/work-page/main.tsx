@@ -40,6 +40,15 @@ const realtime = new RealtimeService({ notifications: new FakeNotifications() })
 // No transitions: a cycle is the page's own mounting, loading and unmounting.
 const controller = new KitController({ pageEnterMs: 0, pageExitMs: 0 });
 
+// The engine keeps the text of recently printed numbers in two caches (small integers, other
+// numbers), small at first and grown once to their full size (64 KB and 48 KB) at the first clash
+// of two numbers in one of them: on this page somewhere past the hundredth cycle, between the two
+// readings. Grown here before the first cycle, in both loops, so that both readings hold them at
+// the size they keep from then on. (Kept in an array: a bare String(i) is dropped by the minifier.)
+const printed: string[] = [];
+for (let i = 0; i < 20_000; i++) printed.push(String(i), String(i + 0.5));
+printed.length = 0;
+
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 async function until(done: () => boolean) {
   while (!done()) await frame();
