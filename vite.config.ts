@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { dateNamesDefine } from './dev/build/bakeDateNames.js';
 import { precomputeIconPaths } from './dev/build/precomputeIconPaths.js';
 import { appThemeRule, THEME_STYLE_ID } from './src/app/buildAppTheme.js';
 
@@ -80,6 +81,7 @@ function parseIconsAtBuild(): Plugin {
 export default defineConfig({
   plugins: [react(), writeThemeIntoPage(), preloadFonts(), compileStartupEagerly(), parseIconsAtBuild()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: dateNamesDefine(),
   build: {
     outDir: process.env.TEMBIRA_OUT_DIR ?? 'dist',
     sourcemap: false,

@@ -4,6 +4,7 @@ import { AppSession } from '@/session/AppSession';
 import { AppSessionProvider } from '@/session/AppSessionContext';
 import { TembiraApp } from '@/app/TembiraApp';
 import { loadHomeShell } from '@/app/loadHomeShell';
+import { loadCode } from '@/ui/useLoadedCode';
 import { startSession } from '@/app/startSession';
 import { HomeRequestsAhead } from '@/home/HomeRequestsAhead';
 import { HomeRequestsAheadContext } from '@/home/HomeRequestsAheadContext';
@@ -16,7 +17,7 @@ import { RealtimeService } from '@/realtime/RealtimeService';
 // Start-up, in order: bind the UI to the page, load the locale data (Intl carries it; the fonts
 // come with the theme), style the system bars, create the session, start restoring it without
 // waiting (a restored sign-in fetches the home's code and sends the home's requests at once, beside
-// the "me" refresh, and connects to realtime), and run
+// the "me" refresh), and run
 // the app with the session provided to the whole tree.
 const root = createRoot(document.getElementById('root')!);
 applyAppTheme(document);
@@ -25,10 +26,10 @@ void platform.systemBars.apply();
 const session = new AppSession({ storage: platform.secureStore, httpClient: platform.httpClient });
 const realtime = new RealtimeService({ notifications: platform.notifications });
 const homeRequests = new HomeRequestsAhead();
-void startSession(session, realtime, { requests: homeRequests, loadHome: loadHomeShell });
+const started = startSession(session, { requests: homeRequests, loadHome: () => loadCode(loadHomeShell) });
 // On Android the hardware back button closes dialogs and pages; in a browser, history does.
 const back = platform.kind === 'android' ? (handler: () => boolean) => platform.lifecycle.onBackButton(handler) : 'history';
-root.render(
+const draw = () => root.render(
   <StrictMode>
     <PlatformProvider platform={platform}>
       <AppSessionProvider session={session}>
@@ -41,3 +42,4 @@ root.render(
     </PlatformProvider>
   </StrictMode>,
 );
+void Promise.race([started, new Promise((resolve) => setTimeout(resolve, 700))]).then(draw);

@@ -1,5 +1,6 @@
 import { Children, Fragment, cloneElement, isValidElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 import { colors } from './colors';
 import type { Insets } from './Insets';
 import { ProgressSpinner } from './ProgressSpinner';
@@ -57,9 +58,8 @@ export function RefreshableList({ children, onRefresh, insets = defaultListInset
   const shown = pull.phase !== 'idle';
   const rows = flatRows(children);
   const code = useLoadedCode(loadWindowedRows, windowed);
-  useEffect(() => {
-    void preloadWindowedRows();
-  }, []);
+  // After the paint: the page's first frame has enough to do.
+  useEffect(() => afterNextPaint(() => void preloadWindowedRows()), []);
   const space = sides(insets);
   const padding: CSSProperties = {
     paddingTop: space.top,
