@@ -40,10 +40,10 @@ function writeThemeIntoPage(): Plugin {
 }
 
 /**
- * Asks V8 to compile every function of the start-up script (and of the home's, which a restored
- * sign-in runs the moment it arrives) while it streams in, on a background thread: lazily, each
- * function the first screen calls is parsed a second time and compiled on the main thread, in the
- * middle of the first render.
+ * Asks V8 to compile every function of the start-up script while it streams in, on a background
+ * thread: lazily, each function the first screen calls is parsed a second time and compiled on the
+ * main thread, in the middle of the first render. Not the home's: it arrives beside the replies a
+ * restored start waits for, and compiling all of it then kept the home's first frame waiting.
  */
 function compileStartupEagerly(): Plugin {
   return {
@@ -63,7 +63,7 @@ function compileStartupEagerly(): Plugin {
 
 const STARTUP_CHUNK = 'startup';
 const HOME_CHUNK = 'home';
-const EAGER_CHUNKS = new Set([STARTUP_CHUNK, HOME_CHUNK]);
+const EAGER_CHUNKS = new Set([STARTUP_CHUNK]);
 
 /** The icons' path data parsed by the build rather than during the first render that draws them. */
 function parseIconsAtBuild(): Plugin {

@@ -36,13 +36,15 @@ export function RootGate() {
   const signedIn = !session.loading && school !== null && user !== null && !!client?.token;
   const token = client?.token ?? null;
 
-  // Connecting is started once the home's frame is painted: opening the socket and joining its
-  // channels costs the main thread more than that frame can spare on a slow phone.
+  // Notifications and the connection are started once the home's frame is painted: opening the
+  // socket and joining its channels costs the main thread more than that frame can spare on a slow phone.
   useEffect(() => {
     if (!user || !client || !token) realtime.disconnect();
     if (!signedIn) return;
-    void realtime.initNotifications();
-    return afterNextPaint(() => realtime.connect(session));
+    return afterNextPaint(() => {
+      void realtime.initNotifications();
+      realtime.connect(session);
+    });
   }, [signedIn, realtime, session, user, client, token]);
 
   // Fetched once the school-ID screen is on the screen, so that its first frame does not wait for it.

@@ -50,10 +50,15 @@ export function RefreshableList({ children, onRefresh, insets = defaultListInset
   const scroller = useRef<HTMLDivElement | null>(null);
   // The windowed rows need the scroller in their first layout pass, before refs of parents are set.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const attachScroller = useCallback((element: HTMLDivElement | null) => {
-    scroller.current = element;
-    setScrollElement(element);
-  }, []);
+  // Only the windowed rows read it: setting state from the ref would draw a whole dashboard twice
+  // before its first paint.
+  const attachScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (windowed) setScrollElement(element);
+    },
+    [windowed],
+  );
   const pull = usePullToRefresh(scroller, onRefresh);
   const shown = pull.phase !== 'idle';
   const rows = flatRows(children);
