@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { dateNamesDefine } from './dev/build/bakeDateNames.js';
 import { precomputeIconPaths } from './dev/build/precomputeIconPaths.js';
 import { appThemeRule, THEME_STYLE_ID } from './src/app/buildAppTheme.js';
+import { launchScreenMarkup } from './src/app/launchScreen.js';
 
 /**
  * The font files of the first screens, asked for by index.html itself: otherwise the browser finds
@@ -36,6 +37,14 @@ function writeThemeIntoPage(): Plugin {
   return {
     name: 'tembira-theme-in-page',
     transformIndexHtml: () => [{ tag: 'style', attrs: { id: THEME_STYLE_ID }, children: appThemeRule(), injectTo: 'head' }],
+  };
+}
+
+/** The splash screen drawn by index.html itself, until the app's first render replaces it. */
+function writeLaunchScreen(): Plugin {
+  return {
+    name: 'tembira-launch-screen',
+    transformIndexHtml: (html) => html.replace('<div id="root"></div>', `<div id="root">${launchScreenMarkup()}</div>`),
   };
 }
 
@@ -79,7 +88,7 @@ function parseIconsAtBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), writeThemeIntoPage(), preloadFonts(), compileStartupEagerly(), parseIconsAtBuild()],
+  plugins: [react(), writeThemeIntoPage(), writeLaunchScreen(), preloadFonts(), compileStartupEagerly(), parseIconsAtBuild()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: dateNamesDefine(),
   build: {
