@@ -6,6 +6,7 @@ import { dateNamesDefine } from './dev/build/bakeDateNames.js';
 import { precomputeIconPaths } from './dev/build/precomputeIconPaths.js';
 import { appThemeRule, THEME_STYLE_ID } from './src/app/buildAppTheme.js';
 import { launchScreenMarkup } from './src/app/launchScreen.js';
+import { BROWSER_STORE_PREFIX } from './src/platform/secureStore.browser.js';
 
 /**
  * The font files of the first screens, asked for by index.html itself: otherwise the browser finds
@@ -49,10 +50,35 @@ function writeLaunchScreen(): Plugin {
 }
 
 /**
- * Asks V8 to compile every function of the start-up script while it streams in, on a background
- * thread: lazily, each function the first screen calls is parsed a second time and compiled on the
- * main thread, in the middle of the first render. Not the home's: it arrives beside the replies a
- * restored start waits for, and compiling all of it then kept the home's first frame waiting.
+ * A page that holds a stored sign-in fetches the home's code from its first line, beside the
+ * start-up script, rather than once the session is restored: it is compiled while the start-up
+ * script runs. (The desktop build's store only; the Android build's keeps its token elsewhere.)
+ */
+function fetchHomeAheadOfSignedIn(): Plugin {
+  return {
+    name: 'tembira-fetch-home-ahead',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk' && (file.name === HOME_CHUNK || file.facadeModuleId?.endsWith('/src/home/HomeShell.tsx')));
+        const links = chunks.flatMap((chunk) => [
+          ['modulepreload', `/${chunk.fileName}`],
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ['stylesheet', `/${css}`]),
+        ]);
+        if (links.length === 0) return [];
+        const children = `if (localStorage.getItem(${JSON.stringify(`${BROWSER_STORE_PREFIX}token`)}) !== null) for (const [rel, href] of ${JSON.stringify(links)}) document.head.append(Object.assign(document.createElement('link'), { rel, href, crossOrigin: '' }));`;
+        return [{ tag: 'script', children, injectTo: 'head-prepend' as const }];
+      },
+    },
+  };
+}
+
+/**
+ * Asks V8 to compile every function of the start-up script (and of the home's, which a restored
+ * sign-in fetches beside it) while it streams in, on a background thread: lazily, each function the
+ * first screen calls is parsed a second time and compiled on the main thread, in the middle of the
+ * first render.
  */
 function compileStartupEagerly(): Plugin {
   return {
@@ -72,7 +98,7 @@ function compileStartupEagerly(): Plugin {
 
 const STARTUP_CHUNK = 'startup';
 const HOME_CHUNK = 'home';
-const EAGER_CHUNKS = new Set([STARTUP_CHUNK]);
+const EAGER_CHUNKS = new Set([STARTUP_CHUNK, HOME_CHUNK]);
 
 /** The icons' path data parsed by the build rather than during the first render that draws them. */
 function parseIconsAtBuild(): Plugin {
@@ -88,7 +114,7 @@ function parseIconsAtBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), writeThemeIntoPage(), writeLaunchScreen(), preloadFonts(), compileStartupEagerly(), parseIconsAtBuild()],
+  plugins: [react(), writeThemeIntoPage(), writeLaunchScreen(), fetchHomeAheadOfSignedIn(), preloadFonts(), compileStartupEagerly(), parseIconsAtBuild()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: dateNamesDefine(),
   build: {
