@@ -46,4 +46,7 @@ const draw = () =>
       </PlatformProvider>
     </StrictMode>,
   );
-void Promise.race([started, new Promise((resolve) => setTimeout(resolve, HOLD_FIRST_RENDER_MS))]).then(draw);
+// Drawn also when the start failed: the root then shows what the session holds.
+void Promise.race([started, new Promise((resolve) => setTimeout(resolve, HOLD_FIRST_RENDER_MS))])
+  .catch(() => undefined)
+  .then(draw);
