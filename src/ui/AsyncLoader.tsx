@@ -106,9 +106,9 @@ function LoaderState<T>({ loader, firstLoad, builder, reloadTrigger, loadingView
   const initialTrigger = useRef(reloadTrigger);
   useEffect(() => {
     mounted.current = true;
-    // Data drawn from the first frame on is this state's first load.
+    // Data drawn from the first frame on is this state's first load (also when a development
+    // build runs the effect a second time).
     if (!drawnAhead.current) void triggeredLoad();
-    drawnAhead.current = false;
     const unsubscribe = initialTrigger.current?.listen(() => {
       void triggeredLoad();
     });
