@@ -2,8 +2,11 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { dateNamesDefine } from './dev/build/bakeDateNames.js';
 import { precomputeIconPaths } from './dev/build/precomputeIconPaths.js';
 import { appThemeRule, THEME_STYLE_ID } from './src/app/buildAppTheme.js';
+import { launchScreenMarkup } from './src/app/launchScreen.js';
+import { BROWSER_STORE_PREFIX } from './src/platform/secureStore.browser.js';
 
 /**
  * The font files of the first screens, asked for by index.html itself: otherwise the browser finds
@@ -38,11 +41,44 @@ function writeThemeIntoPage(): Plugin {
   };
 }
 
+/** The splash screen drawn by index.html itself, until the app's first render replaces it. */
+function writeLaunchScreen(): Plugin {
+  return {
+    name: 'tembira-launch-screen',
+    transformIndexHtml: (html) => html.replace('<div id="root"></div>', `<div id="root">${launchScreenMarkup()}</div>`),
+  };
+}
+
+/**
+ * A page that holds a stored sign-in fetches the home's code from its first line, beside the
+ * start-up script, rather than once the session is restored: it is compiled while the start-up
+ * script runs. (The desktop build's store only; the Android build's keeps its token elsewhere.)
+ */
+function fetchHomeAheadOfSignedIn(): Plugin {
+  return {
+    name: 'tembira-fetch-home-ahead',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk' && (file.name === HOME_CHUNK || file.facadeModuleId?.endsWith('/src/home/HomeShell.tsx')));
+        const links = chunks.flatMap((chunk) => [
+          ['modulepreload', `/${chunk.fileName}`],
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ['stylesheet', `/${css}`]),
+        ]);
+        if (links.length === 0) return [];
+        const children = `if (localStorage.getItem(${JSON.stringify(`${BROWSER_STORE_PREFIX}token`)}) !== null) for (const [rel, href] of ${JSON.stringify(links)}) document.head.append(Object.assign(document.createElement('link'), { rel, href, crossOrigin: '' }));`;
+        return [{ tag: 'script', children, injectTo: 'head-prepend' as const }];
+      },
+    },
+  };
+}
+
 /**
  * Asks V8 to compile every function of the start-up script (and of the home's, which a restored
- * sign-in runs the moment it arrives) while it streams in, on a background thread: lazily, each
- * function the first screen calls is parsed a second time and compiled on the main thread, in the
- * middle of the first render.
+ * sign-in fetches beside it) while it streams in, on a background thread: lazily, each function the
+ * first screen calls is parsed a second time and compiled on the main thread, in the middle of the
+ * first render.
  */
 function compileStartupEagerly(): Plugin {
   return {
@@ -78,8 +114,9 @@ function parseIconsAtBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), writeThemeIntoPage(), preloadFonts(), compileStartupEagerly(), parseIconsAtBuild()],
+  plugins: [react(), writeThemeIntoPage(), writeLaunchScreen(), fetchHomeAheadOfSignedIn(), preloadFonts(), compileStartupEagerly(), parseIconsAtBuild()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: dateNamesDefine(),
   build: {
     outDir: process.env.TEMBIRA_OUT_DIR ?? 'dist',
     sourcemap: false,

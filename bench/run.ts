@@ -69,12 +69,13 @@ function startupAssets(dir: string): Asset[] {
   });
 }
 
-// Runs in the page before its own scripts: notes when #root first holds an element, and the
-// start of the frame that paints it, both counted from the start of the navigation.
+// Runs in the page before its own scripts: notes when #root first holds an element the app drew
+// (index.html's own launch screen is not one), and the start of the frame that paints it, both
+// counted from the start of the navigation.
 function watchFirstScreen() {
   const w = window as unknown as { __firstScreen?: { shown: number; frame: number; what: string } };
   const observer = new MutationObserver(() => {
-    const first = document.getElementById('root')?.firstElementChild;
+    const first = [...(document.getElementById('root')?.children ?? [])].find((child) => !child.hasAttribute('data-launch-screen'));
     if (!first) return;
     observer.disconnect();
     const shown = performance.now();

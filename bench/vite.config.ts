@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { dateNamesDefine } from '../dev/build/bakeDateNames.js';
 
 /** The pages `npm run bench` builds from the shared index.html: each folder's main.tsx, and where it goes. */
 export const benchPages = {
@@ -28,6 +29,7 @@ export default defineConfig(() => {
       },
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+    define: dateNamesDefine(),
     build: { outDir: fileURLToPath(new URL(`../${outDir}`, import.meta.url)), emptyOutDir: true, sourcemap: false, target: 'es2022' },
     logLevel: 'warn' as const,
   };

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { homePanel, signInAs } from './homeSignIn';
 
 declare global {
   interface Window {
@@ -7,9 +8,9 @@ declare global {
 }
 
 // An empty localStorage is read before React's first frame, so left alone the restore ends before
-// the splash is ever drawn. Held here: the store's first read waits until the test releases it
-// (getItem hands back a promise, which the store's own promise takes over), so the splash stays
-// up for as long as the test looks at it.
+// the splash is ever drawn. Held here: the restore's first read (the school) waits until the test
+// releases it (getItem hands back a promise, which the store's own promise takes over), so the
+// splash stays up for as long as the test looks at it. index.html's own look for a token passes.
 function holdFirstStoreRead() {
   const storage = Storage.prototype;
   const original = Object.getOwnPropertyDescriptor(storage, 'getItem')!;
@@ -17,6 +18,7 @@ function holdFirstStoreRead() {
   const released = new Promise<void>((resolve) => (release = resolve));
   window.__releaseStore = release;
   storage.getItem = function (this: Storage, key: string) {
+    if (key !== 'tembira.school') return (original.value as Storage['getItem']).call(this, key);
     Object.defineProperty(storage, 'getItem', original);
     const value = this.getItem(key);
     return released.then(() => value) as unknown as string | null;
@@ -70,4 +72,51 @@ test('the production build starts on the splash and restores an empty session', 
   // Nothing was stored, so nothing is asked of any school.
   expect(await school.requests()).toEqual([]);
   expect(problems).toEqual([]);
+});
+
+// Notes what the root shows from the document's first element on: the launch screen, the splash
+// drawn by the app, a spinner in the home's panel, the home's content.
+function watchRestoredStart() {
+  const w = window as unknown as { __seen?: string[] };
+  const seen: string[] = (w.__seen = []);
+  const note = () => {
+    const root = document.getElementById('root');
+    if (!root) return;
+    const now = root.querySelector('[role="tabpanel"][aria-label="Home"] h1, [role="tabpanel"][aria-label="Home"] h2')
+      ? 'home'
+      : root.querySelector('[role="tabpanel"][aria-label="Home"] [role="progressbar"]')
+        ? 'spinner'
+        : root.querySelector('[data-testid="splash-screen"]')
+          ? 'splash'
+          : root.querySelector('[data-launch-screen] [role="img"][aria-label="Tembira"]')
+            ? 'launch'
+            : 'other';
+    if (seen[seen.length - 1] !== now) seen.push(now);
+  };
+  new MutationObserver(note).observe(document, { childList: true, subtree: true });
+}
+
+test.describe('a stored sign-in', () => {
+  test('shows the splash from the first paint, then the home whole, having asked for each of its replies once', async ({ page, school }) => {
+    await signInAs(page, 'siswa');
+    await page.addInitScript(watchRestoredStart);
+    const before = (await school.requests()).length;
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Aditya Pratama' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['launch', 'home']);
+    const paths = (await school.requests()).slice(before).map((r) => r.path);
+    for (const path of ['me', 'home', 'conversations', 'students/5001/report', 'elearning/summary', 'lessons/today']) expect(paths.filter((p) => p === path), path).toHaveLength(1);
+    // The realtime connection follows the home's first frame.
+    await expect.poll(async () => (await school.requests()).slice(before).some((r) => r.path === 'realtime/auth')).toBe(true);
+  });
+
+  test('on a slow "home" shows the home frame with its spinner after a moment, then the content', async ({ page, school }) => {
+    await signInAs(page, 'siswa');
+    await page.addInitScript(watchRestoredStart);
+    await school.delay('home', 2500);
+    await page.reload();
+    await expect(homePanel(page).getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Aditya Pratama' })).toBeVisible({ timeout: 10_000 });
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['launch', 'spinner', 'home']);
+  });
 });

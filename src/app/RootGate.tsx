@@ -4,9 +4,8 @@ import { useRealtime } from '@/realtime/RealtimeContext';
 import { closeAllPages } from '@/ui/navigation/closeAllPages';
 import { useUi } from '@/ui/navigation/useUi';
 import { useAppSession } from '@/session/AppSessionContext';
-import { readDateNamesAhead } from '@/ui/readDateNamesAhead';
 import { preloadCode, useLoadedCode } from '@/ui/useLoadedCode';
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '@/ui/afterNextPaint';
 import { CrossFade } from './CrossFade';
 import { loadHomeShell } from './loadHomeShell';
 import { SplashScreen } from './SplashScreen';
@@ -37,12 +36,15 @@ export function RootGate() {
   const signedIn = !session.loading && school !== null && user !== null && !!client?.token;
   const token = client?.token ?? null;
 
+  // Notifications and the connection are started once the home's frame is painted: opening the
+  // socket and joining its channels costs the main thread more than that frame can spare on a slow phone.
   useEffect(() => {
-    if (signedIn) {
-      void realtime.initNotifications();
-      void realtime.connect(session);
-    }
     if (!user || !client || !token) realtime.disconnect();
+    if (!signedIn) return;
+    return afterNextPaint(() => {
+      void realtime.initNotifications();
+      realtime.connect(session);
+    });
   }, [signedIn, realtime, session, user, client, token]);
 
   // Fetched once the school-ID screen is on the screen, so that its first frame does not wait for it.
@@ -50,12 +52,6 @@ export function RootGate() {
   useEffect(() => {
     if (askingSchool) return afterNextPaint(() => void preloadCode(loadLoginScreen));
   }, [askingSchool]);
-
-  const asking = !session.loading && school !== null && (!user || !token);
-  // The home follows a sign-in: its date names are read while the form is filled in.
-  useEffect(() => {
-    if (asking) return afterNextPaint(readDateNamesAhead);
-  }, [asking]);
 
   let key: string;
   let view: ReactNode;

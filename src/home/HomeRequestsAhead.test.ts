@@ -16,6 +16,7 @@ import { homeGets, type HomeGet } from './homeRequests';
 import { loadStudentGuardianHome } from './loadStudentGuardianHome';
 import { loadTeacherHome } from './loadTeacherHome';
 import { loadStaffHome } from './StaffHomeScreen';
+import { firstLoadKeys, startFirstHomeLoad } from './firstHomeLoad';
 
 const now = new Date(2024, 4, 6, 8, 30);
 const student = { mode: 'murid', student: { id: 5001 } };
@@ -140,5 +141,50 @@ describe('HomeRequestsAhead', () => {
     await viaService(session);
     await session.client!.get(get.path, get.query);
     expect(sent()[1]).toBe(sent()[0]);
+  });
+});
+
+describe("the home's first load, run ahead once its code is there", () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['student', student, 'family:5001'],
+    ['guardian', guardian, 'family:12'],
+    ['teacher', teacher, firstLoadKeys.teacher],
+    ['staff', staff, firstLoadKeys.staff],
+  ])("the %s home's is taken once under its key, on the replies sent ahead", async (_, user, key) => {
+    const { session, sent } = signedIn(user);
+    const ahead = new HomeRequestsAhead();
+    ahead.start(session, now);
+    const atRestore = sent();
+    void startFirstHomeLoad(session, ahead, now);
+    const taken = ahead.takeFirstLoad(session, key);
+    expect(taken).not.toBeNull();
+    await expect(taken).resolves.toMatchObject({});
+    expect(sent()).toEqual(atRestore);
+    expect(ahead.takeFirstLoad(session, key)).toBeNull();
+  });
+
+  it.each([
+    ['another key (a guardian who chose another child)', (_: AppSession, a: HomeRequestsAhead, s: AppSession) => a.takeFirstLoad(s, 'family:13')],
+    ['another user on the same client', (s: AppSession, a: HomeRequestsAhead) => ((s.client!.token = 'token-b'), a.takeFirstLoad(s, 'family:12'))],
+  ])('is not handed over for %s, and is gone afterwards', async (_, take) => {
+    const { session } = signedIn(guardian);
+    const ahead = new HomeRequestsAhead();
+    ahead.start(session, now);
+    void startFirstHomeLoad(session, ahead, now);
+    expect(take(session, ahead, session)).toBeNull();
+    session.client!.token = 'token-a';
+    expect(ahead.takeFirstLoad(session, 'family:12')).toBeNull();
+    await settle();
+  });
+
+  it('is not started once the home has asked for it: the home loads by itself then', async () => {
+    const { session, sent } = signedIn(staff);
+    const ahead = new HomeRequestsAhead();
+    ahead.start(session, now);
+    expect(ahead.takeFirstLoad(session, firstLoadKeys.staff)).toBeNull();
+    await loadStaffHome(session, ahead);
+    const afterHome = sent();
+    expect(startFirstHomeLoad(session, ahead, now)).toBeUndefined();
+    expect(sent()).toEqual(afterHome);
   });
 });

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
 import type { AppSession } from '@/session/AppSession';
+import { trackResult } from '@/ui/settledResult';
 import { firstHomeGets, type HomeGet } from './homeRequests';
 
 interface Pending {
@@ -19,6 +20,9 @@ const keyOf = (client: ApiClient, get: HomeGet) => client.buildUri(get.path, get
  */
 export class HomeRequestsAhead {
   private pending: Pending | null = null;
+  private first: { readonly key: string; readonly client: ApiClient; readonly token: string; readonly load: Promise<unknown> } | null = null;
+  /** Once the home has asked for its first load, a late start would only repeat its requests. */
+  private firstAsked = false;
 
   start(session: AppSession, now = new Date()): void {
     const client = session.client;
@@ -53,5 +57,30 @@ export class HomeRequestsAhead {
     const reply = pending.replies.get(key) ?? null;
     pending.replies.delete(key);
     return reply;
+  }
+
+  /**
+   * Runs the home's whole first load (`key` names which home and for whom) as soon as its code is
+   * there, with the requests sent ahead, so that by the time the home draws its data may be in hand.
+   */
+  startFirstLoad(session: AppSession, key: string, load: () => Promise<unknown>): Promise<unknown> | undefined {
+    const client = session.client;
+    const token = client?.token;
+    if (!client || !token || this.firstAsked) return undefined;
+    const started = trackResult(load());
+    // Nobody may take it (signed out first): dropped without an unhandled rejection.
+    started.catch(() => undefined);
+    this.first = { key, client, token, load: started };
+    return started;
+  }
+
+  /** The first load started for `key` with this session's client and token, once; null otherwise. */
+  takeFirstLoad<T>(session: AppSession, key: string): Promise<T> | null {
+    const first = this.first;
+    this.first = null;
+    this.firstAsked = true;
+    if (!first || first.key !== key) return null;
+    if (first.client !== session.client || first.client.token !== first.token) return null;
+    return first.load as Promise<T>;
   }
 }

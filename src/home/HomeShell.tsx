@@ -16,6 +16,8 @@ import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
 import { homeGets } from './homeRequests';
 import styles from './HomeShell.module.css';
 
+export { startFirstHomeLoad } from './firstHomeLoad';
+
 // The tabs after the first, and the incoming call's dialog, are not drawn with the home: their code
 // comes once the home is on the screen, and whatever is opened before it arrives waits for it.
 const loadCalendar = () => import('@/school/CalendarScreen');

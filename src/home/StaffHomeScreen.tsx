@@ -27,6 +27,7 @@ import { openCalendarTab, useHomeShell } from './HomeShellContext';
 import type { HomeRequestsAhead } from './HomeRequestsAhead';
 import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
 import { homeGets } from './homeRequests';
+import { firstLoadKeys } from './firstHomeLoad';
 import { staffMenu } from './staffMenu';
 
 /**
@@ -100,6 +101,7 @@ export function StaffHomeScreen() {
   return (
     <AsyncLoader
       loader={() => loadStaffHome(session, ahead)}
+      firstLoad={() => ahead?.takeFirstLoad<JsonMap>(session, firstLoadKeys.staff)}
       reloadTrigger={trigger}
       builder={(home, reload) => <StaffHomeBody home={home} reload={reload} user={user} schoolName={session.school?.name ?? null} />}
     />

@@ -5,8 +5,10 @@ import { AsyncLoader } from '@/ui/AsyncLoader';
 import { GuardianHomeBody } from './GuardianHomeBody';
 import { studentHomeReloads } from './homeReloads';
 import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
+import { firstLoadKeys } from './firstHomeLoad';
 import { childId, loadStudentGuardianHome } from './loadStudentGuardianHome';
 import { StudentHomeBody } from './StudentHomeBody';
+import type { StudentHomeData } from './StudentHomeData';
 
 /**
  * The first tab of students and guardians. Keyed by the child in view, so a guardian's new choice
@@ -25,6 +27,7 @@ export function StudentGuardianHomeScreen() {
     <AsyncLoader
       valueKey={childId(child) ?? 'none'}
       loader={() => loadStudentGuardianHome(session, child, ahead)}
+      firstLoad={() => ahead?.takeFirstLoad<StudentHomeData>(session, firstLoadKeys.family(child))}
       reloadTrigger={reloads}
       builder={(data, reload) => (guardian ? <GuardianHomeBody data={data} reload={reload} /> : <StudentHomeBody data={data} reload={reload} />)}
     />

@@ -5,8 +5,10 @@ import { AsyncLoader } from '@/ui/AsyncLoader';
 import { useClock } from './ClockContext';
 import { teacherHomeReloads } from './homeReloads';
 import { HomeRequestsAheadContext } from './HomeRequestsAheadContext';
+import { firstLoadKeys } from './firstHomeLoad';
 import { loadTeacherHome } from './loadTeacherHome';
 import { TeacherHomeBody } from './TeacherHomeBody';
+import type { TeacherHomeData } from './TeacherHomeData';
 
 /** The first tab of subject and homeroom teachers; the realtime events of what it shows reload it. */
 export function TeacherHomeScreen() {
@@ -19,6 +21,7 @@ export function TeacherHomeScreen() {
   return (
     <AsyncLoader
       loader={() => loadTeacherHome(session, clock(), ahead)}
+      firstLoad={() => ahead?.takeFirstLoad<TeacherHomeData>(session, firstLoadKeys.teacher)}
       reloadTrigger={reloads}
       builder={(data, reload) => <TeacherHomeBody data={data} reload={reload} />}
     />

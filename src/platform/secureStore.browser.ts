@@ -1,6 +1,8 @@
 import type { SecureStore } from './secureStore';
 
-const prefix = 'tembira.';
+/** Where the desktop build keeps each key (index.html reads the token's to start early). */
+export const BROWSER_STORE_PREFIX = 'tembira.';
+const prefix = BROWSER_STORE_PREFIX;
 
 /**
  * The desktop build's store, over localStorage so a reload keeps the session. A browser has no

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { ApiException } from '@/api/ApiException';
 import { AsyncLoader } from './AsyncLoader';
+import { trackResult } from './settledResult';
 
 /** Runs `run` inside act and lets the promises it settles deliver their outcome. */
 async function flush(run: () => void) {
@@ -323,5 +324,45 @@ describe('AsyncLoader', () => {
     expect(b.listening()).toBe(1);
     await flush(() => calls.at(-1)!.resolve('anak dua'));
     expect(screen.getByText('isi: anak dua')).toBeInTheDocument();
+  });
+
+  describe('a first load started ahead', () => {
+    it('already done is drawn in the first frame, with no spinner and no load of its own', async () => {
+      const ahead = trackResult(Promise.resolve('awal'));
+      await ahead;
+      const { loader } = scriptedLoader<string>();
+      render(<AsyncLoader loader={loader} firstLoad={() => ahead} builder={showText} />);
+      expect(screen.getByText('isi: awal')).toBeInTheDocument();
+      await settle();
+      expect(loader).not.toHaveBeenCalled();
+      await userEvent.click(screen.getByRole('button', { name: 'muat ulang' }));
+      expect(loader).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['still running', 'is waited for', (d: Deferred<string>) => d.resolve('awal'), 'isi: awal'],
+      ['failing', 'fails the first load', (d: Deferred<string>) => d.reject(new ApiException('Server sibuk.')), 'Server sibuk.'],
+    ])('%s %s instead of the loader', async (_, __, settleIt, shown) => {
+      const early = deferred<string>();
+      const { loader } = scriptedLoader<string>();
+      render(<AsyncLoader loader={loader} firstLoad={() => trackResult(early.promise)} builder={showText} />);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      await flush(() => settleIt(early));
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(loader).not.toHaveBeenCalled();
+    });
+
+    it('is asked for once per fresh state: a new value key loads afresh', async () => {
+      const ahead = trackResult(Promise.resolve('awal'));
+      await ahead;
+      const firstLoad = vi.fn((): Promise<string> | null => (firstLoad.mock.calls.length === 1 ? ahead : null));
+      const { loader, calls } = scriptedLoader<string>();
+      const { rerender } = render(<AsyncLoader valueKey="a" loader={loader} firstLoad={firstLoad} builder={showText} />);
+      expect(screen.getByText('isi: awal')).toBeInTheDocument();
+      rerender(<AsyncLoader valueKey="b" loader={loader} firstLoad={firstLoad} builder={showText} />);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      await flush(() => calls[0].resolve('baru'));
+      expect(screen.getByText('isi: baru')).toBeInTheDocument();
+    });
   });
 });

@@ -3,6 +3,7 @@ import { coalescedReload } from './coalescedReload';
 import type { Key, ReactNode, Ref } from 'react';
 import { LoadErrorView } from './LoadErrorView';
 import { LoadingView } from './LoadingView';
+import { resultOf } from './settledResult';
 
 /**
  * A stream whose every event asks for a reload; the event's value is not read. A realtime event
@@ -25,6 +26,12 @@ export interface AsyncLoaderProps<T> {
   /** Identity of what is loaded: a new value starts over (fresh state, spinner, first load, new trigger). */
   valueKey?: Key | null;
   loader: () => Promise<T>;
+  /**
+   * A first load started ahead (by a restored start), asked for once per fresh state: the first load
+   * waits for it instead of calling `loader`, and when it has already fulfilled (`trackResult`), its
+   * data is drawn in the first frame, with no spinner before it.
+   */
+  firstLoad?: () => Promise<T> | null | undefined;
   builder: (data: NonNullable<T>, reload: Reload) => ReactNode;
   /** Subscribed once, when the loader starts; a later value is ignored until `valueKey` changes. */
   reloadTrigger?: ReloadTrigger;
@@ -49,8 +56,17 @@ interface LoadState<T> {
   loading: boolean;
 }
 
-function LoaderState<T>({ loader, builder, reloadTrigger, loadingView, ref }: Omit<AsyncLoaderProps<T>, 'valueKey'>) {
-  const [state, setState] = useState<LoadState<T>>({ data: undefined, failure: null, loading: true });
+function LoaderState<T>({ loader, firstLoad, builder, reloadTrigger, loadingView, ref }: Omit<AsyncLoaderProps<T>, 'valueKey'>) {
+  // Taken in the first render, so that a load already done is drawn in it.
+  const [ahead] = useState(() => {
+    const promise = firstLoad?.() ?? null;
+    const value = promise ? resultOf(promise)?.value : undefined;
+    return promise ? { promise, done: value != null } : null;
+  });
+  const [state, setState] = useState<LoadState<T>>(() =>
+    ahead?.done ? { data: resultOf(ahead.promise)!.value, failure: null, loading: false } : { data: undefined, failure: null, loading: true },
+  );
+  const pendingAhead = useRef(ahead && !ahead.done ? ahead.promise : null);
   // The newest data the builder could read.
   const shown = useRef<NonNullable<T> | null>(null);
 
@@ -70,7 +86,9 @@ function LoaderState<T>({ loader, builder, reloadTrigger, loadingView, ref }: Om
     const current = () => mounted.current && ticket === newest.current;
     if (mounted.current) setState((s) => ({ ...s, loading: s.data == null }));
     try {
-      const data = await loaderRef.current();
+      const early = pendingAhead.current;
+      pendingAhead.current = null;
+      const data = await (early ?? loaderRef.current());
       if (current()) setState({ data, failure: null, loading: false });
     } catch (error) {
       if (current()) setState((s) => ({ ...s, failure: { error }, loading: false }));
@@ -82,11 +100,15 @@ function LoaderState<T>({ loader, builder, reloadTrigger, loadingView, ref }: Om
   // The first load and the trigger's reloads: a burst of events is one load in flight and one after it.
   const triggeredLoad = useMemo(() => coalescedReload(() => (mounted.current ? load() : Promise.resolve())), [load]);
 
+  const drawnAhead = useRef(ahead?.done === true);
+
   // The trigger given at the start stays in use for the life of this state.
   const initialTrigger = useRef(reloadTrigger);
   useEffect(() => {
     mounted.current = true;
-    void triggeredLoad();
+    // Data drawn from the first frame on is this state's first load (also when a development
+    // build runs the effect a second time).
+    if (!drawnAhead.current) void triggeredLoad();
     const unsubscribe = initialTrigger.current?.listen(() => {
       void triggeredLoad();
     });

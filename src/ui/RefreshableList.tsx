@@ -1,5 +1,6 @@
 import { Children, Fragment, cloneElement, isValidElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { afterNextPaint } from './afterNextPaint';
 import { colors } from './colors';
 import type { Insets } from './Insets';
 import { ProgressSpinner } from './ProgressSpinner';
@@ -49,17 +50,21 @@ export function RefreshableList({ children, onRefresh, insets = defaultListInset
   const scroller = useRef<HTMLDivElement | null>(null);
   // The windowed rows need the scroller in their first layout pass, before refs of parents are set.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const attachScroller = useCallback((element: HTMLDivElement | null) => {
-    scroller.current = element;
-    setScrollElement(element);
-  }, []);
+  // Only the windowed rows read it: setting state from the ref would draw a whole dashboard twice
+  // before its first paint.
+  const attachScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (windowed) setScrollElement(element);
+    },
+    [windowed],
+  );
   const pull = usePullToRefresh(scroller, onRefresh);
   const shown = pull.phase !== 'idle';
   const rows = flatRows(children);
   const code = useLoadedCode(loadWindowedRows, windowed);
-  useEffect(() => {
-    void preloadWindowedRows();
-  }, []);
+  // After the paint: the page's first frame has enough to do.
+  useEffect(() => afterNextPaint(() => void preloadWindowedRows()), []);
   const space = sides(insets);
   const padding: CSSProperties = {
     paddingTop: space.top,

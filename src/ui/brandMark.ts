@@ -1,4 +1,4 @@
-import { colors } from './colors';
+import { colors } from './colors.js';
 
 /**
  * The brand mark on a 100-unit grid: five white dots above a green bar. The logo draws it, and

@@ -115,8 +115,18 @@ describe('number formatters', () => {
     [-1500, 'Rp -1.500'],
     [-0.0001, 'Rp 0'],
     [12_345_678_901_234_567_890n, 'Rp 12.345.678.901.234.567.890'],
+    [-12_345n, 'Rp -12.345'],
+    [999.9996, 'Rp 1.000'],
+    [-2.0625, 'Rp -2,063'],
+    [1e21, 'Rp 1.000.000.000.000.000.000.000'],
+    [-Infinity, 'Rp -∞'],
   ])('formatRupiah(%s)', (value, expected) => {
     expect(formatRupiah(value)).toBe(expected);
+  });
+
+  // The engine's own Indonesian formatting, which these follow without loading its locale data.
+  it.each([0.5, 7, 12.3456, 1234.5, 99_999.9999, -0.0004, -987_654.321, 2.0005, 1.0625, 123_456_789.125, 2 ** 53, 4.35e22, 0.1 + 0.2])('formatRupiah(%s) as Intl writes it', (value) => {
+    expect(formatRupiah(value)).toBe(`Rp ${new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3, signDisplay: 'negative' }).format(value)}`);
   });
 
   it.each([

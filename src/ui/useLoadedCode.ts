@@ -22,6 +22,11 @@ function entryOf(load: () => Promise<unknown>): Entry {
   return entry;
 }
 
+/** The module that `load` gives, loaded once: a view drawn after it has arrived draws it in its first frame. */
+export function loadCode<T>(load: () => Promise<T>): Promise<T> {
+  return entryOf(load).promise as Promise<T>;
+}
+
 /** Starts `load` ahead of a view that will need it; resolves once it has arrived (or failed). */
 export function preloadCode(load: () => Promise<unknown>): Promise<void> {
   return entryOf(load).promise.then(
