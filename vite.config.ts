@@ -75,7 +75,7 @@ function fetchHomeAheadOfSignedIn(): Plugin {
 }
 
 /**
- * Asks V8 to compile every function of the start-up script (and of the home's, which a restored
+ * Asks V8 to compile every function of the start-up scripts (and of the home's, which a restored
  * sign-in fetches beside it) while it streams in, on a background thread: lazily, each function the
  * first screen calls is parsed a second time and compiled on the main thread, in the middle of the
  * first render.
@@ -98,7 +98,8 @@ function compileStartupEagerly(): Plugin {
 
 const STARTUP_CHUNK = 'startup';
 const HOME_CHUNK = 'home';
-const EAGER_CHUNKS = new Set([STARTUP_CHUNK, HOME_CHUNK]);
+const VENDOR_CHUNK = 'vendor';
+const EAGER_CHUNKS = new Set([VENDOR_CHUNK, STARTUP_CHUNK, HOME_CHUNK]);
 
 /** The icons' path data parsed by the build rather than during the first render that draws them. */
 function parseIconsAtBuild(): Plugin {
@@ -128,6 +129,9 @@ export default defineConfig({
             // Everything the first screen needs in one script and one stylesheet: split into the
             // small chunks the screens loaded on demand also share, it was some twenty requests
             // that the page parses, fetches and links one by one before its first line runs.
+            // React in a script of its own beside it: the browser compiles the two on two threads
+            // while they stream in, and React alone is the larger part.
+            { name: VENDOR_CHUNK, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
             { name: STARTUP_CHUNK, tags: ['$initial'], priority: 3 },
             // Likewise the home shell with everything it draws, for a signed-in start: as some
             // eighty chunks and stylesheets, linking them into the page took longer than drawing
