@@ -50,7 +50,7 @@ export function RootGate() {
   // Fetched once the school-ID screen is on the screen, so that its first frame does not wait for it.
   const askingSchool = !session.loading && !school;
   useEffect(() => {
-    if (askingSchool) return afterNextPaint(() => void preloadCode(loadLoginScreen));
+    if (askingSchool) return afterNextPaint(() => preloadCode(loadLoginScreen));
   }, [askingSchool]);
 
   let key: string;

@@ -56,10 +56,14 @@ describe('a join answered after its page closed', () => {
     const world = await conferenceWorld();
     world.server.control().delay('conferences/501/join', 200, 'POST');
     const { kit } = world.mount(null);
-    act(() => void kit.pushPage(<ConferenceCard conference={live} live onReload={() => Promise.resolve()} />));
+    act(() => {
+      void kit.pushPage(<ConferenceCard conference={live} live onReload={() => Promise.resolve()} />);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Gabung' }));
     // Back closes the list's page while the join is on its way.
-    act(() => void kit.back());
+    act(() => {
+      kit.back();
+    });
     await act(() => new Promise((r) => setTimeout(r, 300)));
     await settle();
     expect(world.paths().filter((p) => p === 'POST conferences/501/leave')).toHaveLength(1);

@@ -88,7 +88,14 @@ describe('the exam page', () => {
 describe("the exam page's questions", () => {
   it.each([
     ['"Kumpulkan sekarang?"', () => fireEvent.click(screen.getByRole('button', { name: 'Kumpulkan' })), 'Kumpulkan'],
-    ['"Kembali ke daftar?"', (kit: KitController) => act(() => void kit.back()), 'Tinggalkan ulangan?'],
+    [
+      '"Kembali ke daftar?"',
+      (kit: KitController) =>
+        act(() => {
+          kit.back();
+        }),
+      'Tinggalkan ulangan?',
+    ],
   ])('%s closes with the page when the teacher ends the exam', async (_, ask, title) => {
     const { kit, realtime } = mount({ id: 3, title: 'Kuis', remaining_seconds: 600 }, [{ id: 2, type: 'pg', question: 'Soal 2', options: ['a', 'b'], points: 1, answer: 0 }]);
     ask(kit);

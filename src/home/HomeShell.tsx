@@ -95,7 +95,9 @@ export function HomeShell() {
 
   // Once the home is drawn and the page idles, so that opening a tab does not wait for its code.
   useEffect(() => {
-    const preload = () => void preloadHomeTabs();
+    const preload = () => {
+      void preloadHomeTabs();
+    };
     if (typeof requestIdleCallback === 'function') {
       const idle = requestIdleCallback(preload, { timeout: 2000 });
       return () => cancelIdleCallback(idle);

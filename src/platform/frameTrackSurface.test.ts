@@ -18,7 +18,9 @@ function fakeApi(options: { failing?: boolean } = {}) {
     kind: 'video',
     enabled: true,
     writable,
-    stop: () => void stopped++,
+    stop: () => {
+      stopped++;
+    },
   }) as unknown as TrackGenerator;
   const api: FrameTrackApi = {
     generator: () => {

@@ -64,7 +64,7 @@ export function RefreshableList({ children, onRefresh, insets = defaultListInset
   const rows = flatRows(children);
   const code = useLoadedCode(loadWindowedRows, windowed);
   // After the paint: the page's first frame has enough to do.
-  useEffect(() => afterNextPaint(() => void preloadWindowedRows()), []);
+  useEffect(() => afterNextPaint(preloadWindowedRows), []);
   const space = sides(insets);
   const padding: CSSProperties = {
     paddingTop: space.top,

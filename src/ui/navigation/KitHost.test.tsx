@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/platform';
 import { PlatformProvider } from '@/platform/PlatformContext';
+import { TapButton } from '../TapButton';
 import { KitHost } from './KitHost';
 import { instantTimings, renderInKit } from './renderInKit';
 import { closeAllPages } from './closeAllPages';
@@ -77,7 +78,9 @@ describe('page stack', () => {
     }
     const { ui } = mount(<Counter />);
     await userEvent.click(screen.getByRole('button', { name: 'Hitung 0' }));
-    act(() => void pushPage(ui(), <ClosingPage value="X" />));
+    act(() => {
+      void pushPage(ui(), <ClosingPage value="X" />);
+    });
     // Covered, so hidden from the accessibility tree, but still there.
     expect(screen.queryByRole('button', { name: 'Hitung 1' })).toBeNull();
     expect(screen.getByText('Hitung 1')).toBeInTheDocument();
@@ -114,12 +117,16 @@ describe('page stack', () => {
     act(() => {
       result = pushPage(ui(), <GuardedPage onBlocked={onBlocked} />);
     });
-    act(() => void kit.back());
+    act(() => {
+      kit.back();
+    });
     expect(onBlocked).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Halaman berjaga')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Izinkan' }));
-    act(() => void kit.back());
+    act(() => {
+      kit.back();
+    });
     await expect(result).resolves.toBeNull();
     expect(onBlocked).toHaveBeenCalledTimes(1);
   });
@@ -131,7 +138,9 @@ describe('page stack', () => {
       seen.ui = useUi();
       return <ClosingPage value="Z" />;
     }
-    act(() => void pushPage(ui(), <Inner />));
+    act(() => {
+      void pushPage(ui(), <Inner />);
+    });
     expect(seen.ui!.mounted).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'Tutup dengan Z' }));
     expect(seen.ui!.mounted).toBe(false);
@@ -171,7 +180,9 @@ describe('back presses', () => {
     let sheetDone = false;
     void page.then(() => (pageDone = true));
     void sheet.then(() => (sheetDone = true));
-    act(() => void kit.back());
+    act(() => {
+      kit.back();
+    });
     await act(async () => {});
     expect([sheetDone ? 'sheet closed' : 'sheet open', pageDone ? 'page closed' : 'page open']).toEqual(expected);
     expect(kit.back()).toBe(true);
@@ -258,7 +269,9 @@ describe('dialogs belong to the page that opened them', () => {
     async (_name, _how, ask, dismissed, end) => {
       const { ui } = mount();
       const seen: { ui?: UiContext; page?: PageHandle; answer?: Promise<unknown> } = {};
-      act(() => void pushPage(ui(), <AskingPage ask={ask} seen={seen} />));
+      act(() => {
+        void pushPage(ui(), <AskingPage ask={ask} seen={seen} />);
+      });
       await userEvent.click(screen.getByRole('button', { name: 'Tanya' }));
       expect(screen.getByRole('dialog')).toBeInTheDocument();
       act(() => end(seen.page!));
@@ -266,7 +279,9 @@ describe('dialogs belong to the page that opened them', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
       // A question asked for the gone page never shows.
       let late!: Promise<unknown>;
-      act(() => void (late = ask(seen.ui!)));
+      act(() => {
+        late = ask(seen.ui!);
+      });
       await expect(late).resolves.toBe(dismissed);
       expect(screen.queryByRole('dialog')).toBeNull();
     },
@@ -276,7 +291,9 @@ describe('dialogs belong to the page that opened them', () => {
     const { ui } = mount();
     const stop = new AbortController();
     let answer!: Promise<unknown>;
-    act(() => void (answer = ask(ui(), stop.signal)));
+    act(() => {
+      answer = ask(ui(), stop.signal);
+    });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     act(() => stop.abort());
     await expect(answer).resolves.toBe(dismissed);
@@ -286,7 +303,9 @@ describe('dialogs belong to the page that opened them', () => {
   it("a page closing leaves the dialogs of the page below open, and a view inside a page's sheet sees that page", async () => {
     const { ui } = mount();
     let below!: Promise<boolean>;
-    act(() => void (below = confirmDialog(ui(), 'Tetap?', 'Ya')));
+    act(() => {
+      below = confirmDialog(ui(), 'Tetap?', 'Ya');
+    });
     const seen: { ui?: UiContext } = {};
     function SheetBody() {
       seen.ui = useUi();
@@ -297,12 +316,12 @@ describe('dialogs belong to the page that opened them', () => {
       page = usePage();
       const pageUi = useUi();
       return (
-        <button type="button" onClick={() => void showSheet(pageUi, () => <SheetBody />, { label: 'Lembar' })}>
-          Buka
-        </button>
+        <TapButton onTap={() => showSheet(pageUi, () => <SheetBody />, { label: 'Lembar' })}>Buka</TapButton>
       );
     }
-    act(() => void pushPage(ui(), <Opener />));
+    act(() => {
+      void pushPage(ui(), <Opener />);
+    });
     act(() => screen.getByRole('button', { name: 'Buka', hidden: true }).click());
     expect(seen.ui!.mounted).toBe(true);
     act(() => page.pop());
