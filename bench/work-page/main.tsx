@@ -1,22 +1,10 @@
 // The e-learning work page of a student, pushed and popped over and over, for
 // bench/workPageMemoryBench.ts. The item's reply is the fake school's own, handed in by the bench
 // (window.__workDetail); the page's other requests answer with an empty object.
-import { createRoot } from 'react-dom/client';
-import { User } from '@/api/User';
-import { applyAppTheme } from '@/app/theme';
-import { makeServiceConfig } from '@/config';
 import { ElearningWorkScreen } from '@/learning/ElearningWorkScreen';
-import { createFakePlatform } from '@/platform';
 import type { HttpReply, HttpRequest } from '@/platform/httpClient';
-import { PlatformProvider } from '@/platform/PlatformContext';
-import { FakeNotifications } from '@/platform/notifications.fake';
-import { FakeSecureStore } from '@/platform/secureStore.fake';
-import { RealtimeProvider } from '@/realtime/RealtimeContext';
-import { RealtimeService } from '@/realtime/RealtimeService';
-import { AppSession } from '@/session/AppSession';
-import { AppSessionProvider } from '@/session/AppSessionContext';
 import { KitController } from '@/ui/navigation/KitController';
-import { KitHost } from '@/ui/navigation/KitHost';
+import { renderSignedIn } from '../signedInPage';
 
 declare global {
   interface Window {
@@ -33,10 +21,6 @@ const httpClient = (request: HttpRequest): Promise<HttpReply> => {
   return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: encode(body) });
 };
 
-const session = new AppSession({ storage: new FakeSecureStore(), httpClient, config: makeServiceConfig({ domain: 'tembira.id', dev: false }) });
-session.client = session.createClient('demo', 'token');
-session.user = new User({ id: 101, name: 'Aditya Pratama', mode: 'murid', student: { id: 5001 } });
-const realtime = new RealtimeService({ notifications: new FakeNotifications() });
 // No transitions: a cycle is the page's own mounting, loading and unmounting.
 const controller = new KitController({ pageEnterMs: 0, pageExitMs: 0 });
 
@@ -72,17 +56,4 @@ window.memBench = {
   },
 };
 
-applyAppTheme(document);
-createRoot(document.getElementById('root')!).render(
-  <PlatformProvider platform={createFakePlatform()}>
-    <AppSessionProvider session={session}>
-      <RealtimeProvider service={realtime}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <KitHost controller={controller} back="none">
-            <p>Beranda</p>
-          </KitHost>
-        </div>
-      </RealtimeProvider>
-    </AppSessionProvider>
-  </PlatformProvider>,
-);
+renderSignedIn(<p>Beranda</p>, { httpClient, user: { id: 101, name: 'Aditya Pratama', mode: 'murid', student: { id: 5001 } }, controller });
