@@ -16,9 +16,10 @@ export interface StartAhead {
 /**
  * Restores the stored session and, when someone is signed in, starts the home's network work at
  * once, while the first screen is still being drawn, rather than from the home's effects after its
- * first paint: its requests (the unread count among them) and its code, all beside the "me" refresh that the restore started. When the code arrives, the home's first
- * load runs on the replies, so that the home can draw its content in its first frame. The realtime
- * connection is the root's, once the home is on the screen.
+ * first paint: its requests (the unread count among them) and its code, all beside the "me"
+ * refresh that the restore started. When the code arrives, the home's first load runs on the
+ * replies, so that the home can draw its content in its first frame; the start ends with it. The
+ * realtime connection is the root's, once the home is on the screen.
  */
 export async function startSession(session: AppSession, ahead: StartAhead = {}): Promise<void> {
   await session.restore();
@@ -26,9 +27,8 @@ export async function startSession(session: AppSession, ahead: StartAhead = {}):
   // The requests first, right behind "me", so that they go out together.
   const requests = ahead.requests;
   requests?.start(session);
-  const home = ahead
+  await ahead
     .loadHome?.()
     .then((code) => (requests ? code.startFirstHomeLoad(session, requests) : undefined))
     .catch(() => undefined);
-  await home;
 }

@@ -67,9 +67,8 @@ export class HomeRequestsAhead {
     const client = session.client;
     const token = client?.token;
     if (!client || !token || this.firstAsked) return undefined;
+    // Tracked, which also handles a failure nobody takes (signed out first).
     const started = trackResult(load());
-    // Nobody may take it (signed out first): dropped without an unhandled rejection.
-    started.catch(() => undefined);
     this.first = { key, client, token, load: started };
     return started;
   }

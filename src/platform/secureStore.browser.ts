@@ -2,7 +2,6 @@ import type { SecureStore } from './secureStore';
 
 /** Where the desktop build keeps each key (index.html reads the token's to start early). */
 export const BROWSER_STORE_PREFIX = 'tembira.';
-const prefix = BROWSER_STORE_PREFIX;
 
 /**
  * The desktop build's store, over localStorage so a reload keeps the session. A browser has no
@@ -13,26 +12,26 @@ export class BrowserSecureStore implements SecureStore {
 
   get(key: string): Promise<string | null> {
     try {
-      return Promise.resolve(this.storage.getItem(prefix + key));
+      return Promise.resolve(this.storage.getItem(BROWSER_STORE_PREFIX + key));
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
 
   set(key: string, value: string): Promise<void> {
-    this.storage.setItem(prefix + key, value);
+    this.storage.setItem(BROWSER_STORE_PREFIX + key, value);
     return Promise.resolve();
   }
 
   remove(key: string): Promise<void> {
-    this.storage.removeItem(prefix + key);
+    this.storage.removeItem(BROWSER_STORE_PREFIX + key);
     return Promise.resolve();
   }
 
   clear(): Promise<void> {
     for (let i = this.storage.length - 1; i >= 0; i--) {
       const key = this.storage.key(i);
-      if (key?.startsWith(prefix)) this.storage.removeItem(key);
+      if (key?.startsWith(BROWSER_STORE_PREFIX)) this.storage.removeItem(key);
     }
     return Promise.resolve();
   }

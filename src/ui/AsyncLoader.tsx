@@ -60,13 +60,13 @@ function LoaderState<T>({ loader, firstLoad, builder, reloadTrigger, loadingView
   // Taken in the first render, so that a load already done is drawn in it.
   const [ahead] = useState(() => {
     const promise = firstLoad?.() ?? null;
-    const value = promise ? resultOf(promise)?.value : undefined;
-    return promise ? { promise, done: value != null } : null;
+    return { promise, drawn: (promise ? resultOf(promise)?.value : undefined) ?? null };
   });
   const [state, setState] = useState<LoadState<T>>(() =>
-    ahead?.done ? { data: resultOf(ahead.promise)!.value, failure: null, loading: false } : { data: undefined, failure: null, loading: true },
+    ahead.drawn != null ? { data: ahead.drawn, failure: null, loading: false } : { data: undefined, failure: null, loading: true },
   );
-  const pendingAhead = useRef(ahead && !ahead.done ? ahead.promise : null);
+  // A first load still running is what the first load waits for.
+  const pendingAhead = useRef(ahead.drawn == null ? ahead.promise : null);
   // The newest data the builder could read.
   const shown = useRef<NonNullable<T> | null>(null);
 
@@ -100,15 +100,13 @@ function LoaderState<T>({ loader, firstLoad, builder, reloadTrigger, loadingView
   // The first load and the trigger's reloads: a burst of events is one load in flight and one after it.
   const triggeredLoad = useMemo(() => coalescedReload(() => (mounted.current ? load() : Promise.resolve())), [load]);
 
-  const drawnAhead = useRef(ahead?.done === true);
-
   // The trigger given at the start stays in use for the life of this state.
   const initialTrigger = useRef(reloadTrigger);
   useEffect(() => {
     mounted.current = true;
     // Data drawn from the first frame on is this state's first load (also when a development
     // build runs the effect a second time).
-    if (!drawnAhead.current) void triggeredLoad();
+    if (ahead.drawn == null) void triggeredLoad();
     const unsubscribe = initialTrigger.current?.listen(() => {
       void triggeredLoad();
     });
@@ -116,7 +114,7 @@ function LoaderState<T>({ loader, firstLoad, builder, reloadTrigger, loadingView
       mounted.current = false;
       unsubscribe?.();
     };
-  }, [triggeredLoad]);
+  }, [triggeredLoad, ahead]);
 
   if (state.data == null) {
     if (state.loading) return <>{loadingView ?? <LoadingView />}</>;
