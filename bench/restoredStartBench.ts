@@ -13,8 +13,12 @@ import { DROPPED, type SchoolServer } from '../dev/school-server/SchoolServer';
 import { startSchoolServer } from '../dev/school-server/startSchoolServer';
 import { median, phone } from './benchPage';
 
-// At least 9; BENCH_RUNS may ask for more (or fewer, for a quick look).
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// At least 9; BENCH_RUNS may ask for more (or fewer, for a quick look). A single run on this kind
+// of machine spreads from about 0.9x to 2.3x, so the default takes more than the least.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// Pairs opened and thrown away before each account's runs: the first start of an account is also
+// the fake school's first answer to that account's requests, before Node has compiled its code.
+const WARM_UP_RUNS = 1;
 const LATENCIES_MS = [0, 150];
 const RATIO_BUDGET = 1.5;
 const ROUNDS_BUDGET = 1;
@@ -208,7 +212,7 @@ export async function benchRestoredStart(browser: Browser, root: string, blankUr
   const port = (running.httpServer.address() as AddressInfo).port;
   const appUrl = `http://localhost:${port}/`;
   try {
-    console.log(`\nRestored sign-in to the home's content, CPU slowed ${cpuSlowdown}x, ${RUNS} alternating runs each (ratio to the blank page: median, range):`);
+    console.log(`\nRestored sign-in to the home's content, CPU slowed ${cpuSlowdown}x, ${RUNS} alternating runs each after ${WARM_UP_RUNS} not counted (ratio to the blank page: median, range):`);
     for (const latencyMs of LATENCIES_MS) {
       console.log(`  ${latencyMs === 0 ? 'no added latency' : `${latencyMs} ms added to every request`}:`);
       for (const account of accounts) {
@@ -218,6 +222,10 @@ export async function benchRestoredStart(browser: Browser, root: string, blankUr
         const rounds: number[] = [];
         let waitedFor = '';
         let scripts: string[] = [];
+        for (let i = 0; i < WARM_UP_RUNS; i++) {
+          await open(browser, appUrl, latencyMs, cpuSlowdown, stored);
+          await open(browser, blankUrl, latencyMs, cpuSlowdown, null);
+        }
         for (let i = 0; i < RUNS; i++) {
           const app = await open(browser, appUrl, latencyMs, cpuSlowdown, stored);
           const blank = await open(browser, blankUrl, latencyMs, cpuSlowdown, null);
