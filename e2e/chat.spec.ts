@@ -72,7 +72,8 @@ test('a conversation opens at its newest page with day headings; older messages 
   const marked = thread(page).locator('[data-seen="yes"]');
   const topBefore = await marked.evaluate((el) => Math.round(el.getBoundingClientRect().top));
   await more.click();
-  await expect(more).toHaveCount(0);
+  // While the page loads the button reads "Memuat…": wait for the row to go, the page being in.
+  await expect(page.getByRole('button', { name: /^(Muat pesan sebelumnya|Memuat…)$/ })).toHaveCount(0);
   await expect(marked).toBeVisible();
   const topAfter = await marked.evaluate((el) => Math.round(el.getBoundingClientRect().top));
   expect(Math.abs(topAfter - topBefore)).toBeLessThanOrEqual(4);
