@@ -48,7 +48,7 @@ async function listeners(page: Page, school: SchoolControl, count: number) {
   await expect
     .poll(
       async () => {
-        const reply = await page.request.get(`/__control/${school.tenant}/realtime/connections`);
+        const reply = await page.request.get(school.url('realtime/connections'));
         const { connections } = (await reply.json()) as { connections: string[][] };
         return connections.filter((channels) => channels.includes('private-conversation.1.71')).length;
       },

@@ -79,7 +79,7 @@ test('a guardian sees the upcoming meeting and waits for its host', async ({ pag
 test('a second call while one rings gets its own dialog; a call that ends closes its dialog', async ({ page, school }) => {
   await signIn(page, 'budi');
   const publish = (event: string, data: unknown) =>
-    page.request.post(`/__control/${school.tenant}/realtime/publish`, { data: { channel: 'private-user.1.301', event, data } }).then(async (r) => ((await r.json()) as { reached: number }).reached);
+    page.request.post(school.url('realtime/publish'), { data: { channel: 'private-user.1.301', event, data } }).then(async (r) => ((await r.json()) as { reached: number }).reached);
   await expect.poll(() => publish('call.incoming', { caller: { initials: 'DL' }, conference_id: 31, title: 'Dewi Lestari', video: true }), { timeout: 15_000 }).toBeGreaterThan(0);
   await expect(page.getByRole('dialog', { name: 'Dewi Lestari' })).toBeVisible();
   // The same call again rings no second time; another call does.

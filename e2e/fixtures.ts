@@ -33,6 +33,8 @@ export interface SchoolControl {
   reset(): Promise<void>;
   /** What the app sent to the school so far, oldest first (CORS preflights are not listed). */
   requests(): Promise<LoggedRequest[]>;
+  /** The URL of this world's control call `path` ("realtime/connections"), for `request.get`/`post`. */
+  url(path: string): string;
   /** Stops this world's school clock at `at` (school time, "2025-03-17T06:45:00"); null lets it run. Prefer `atSchoolTime`. */
   setClock(at: string | null): Promise<void>;
 }
@@ -48,8 +50,12 @@ export const test = base.extend<{ tenant: string; school: SchoolControl }>({
     await provide(context);
   },
 
-  school: async ({ request, tenant }, provide) => {
-    const base = `/__control/${tenant}`;
+  school: async ({ request, tenant, baseURL }, provide) => {
+    // By address, not as "localhost": Node looks that name up for IPv6 too, and where the hosts
+    // file has no IPv6 entry for it, the lookup goes to the DNS server, which can take 5 s to fail.
+    const server = new URL(baseURL!);
+    server.hostname = '127.0.0.1';
+    const base = `${server.origin}/__control/${tenant}`;
     const send = async (what: string, rule?: FailureRule) => {
       const response = await request.post(`${base}/${what}`, { data: rule ?? {} });
       if (!response.ok()) throw new Error(`control ${what} failed: ${response.status()} ${await response.text()}`);
@@ -68,6 +74,7 @@ export const test = base.extend<{ tenant: string; school: SchoolControl }>({
         const response = await request.get(`${base}/requests`);
         return ((await response.json()) as { requests: LoggedRequest[] }).requests;
       },
+      url: (path) => `${base}/${path}`,
     });
     await send('reset');
   },

@@ -48,7 +48,7 @@ export async function signInAs(page: Page, kind: DemoKind): Promise<void> {
 
 /** A control request of this test's world. */
 export async function control(page: Page, school: SchoolControl, what: string, data: unknown = {}): Promise<Record<string, unknown>> {
-  const response = await page.request.post(`/__control/${school.tenant}/${what}`, { data });
+  const response = await page.request.post(school.url(what), { data });
   expect(response.ok(), await response.text()).toBe(true);
   return (await response.json().catch(() => ({}))) as Record<string, unknown>;
 }

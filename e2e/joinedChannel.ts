@@ -7,7 +7,7 @@ export async function joinedChannel(page: Page, school: SchoolControl, channel: 
     // A busy machine may take a while to sign a second browser in and connect it: wait for the join itself.
     .poll(
       async () => {
-        const response = await page.request.get(`/__control/${school.tenant}/realtime/connections`);
+        const response = await page.request.get(school.url('realtime/connections'));
         return ((await response.json()) as { connections: string[][] }).connections.flat();
       },
       { timeout: 15_000 },

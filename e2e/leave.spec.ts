@@ -270,7 +270,7 @@ test('a refused decision frees both buttons; a letter that fails to load says so
 });
 
 test('two hundred requests with letters: tiles download as they come into view, once each', async ({ page, school }) => {
-  const added = await page.request.post(`/__control/${school.tenant}/leave/many`, { data: { count: 200 } });
+  const added = await page.request.post(school.url('leave/many'), { data: { count: 200 } });
   expect(added.ok()).toBe(true);
   await signIn(page, 'homeroom');
   await page.getByRole('button', { name: 'Izin Siswa', exact: true }).click();

@@ -132,9 +132,12 @@ test('"Cek status" asks once per tap while unpaid; showing the page with nothing
   const link = payPage.url();
   await payPage.close();
   await expect(pending(page)).toBeVisible();
+  const check = page.getByRole('button', { name: 'Cek status' });
   for (const taps of [1, 2]) {
-    await page.getByRole('button', { name: 'Cek status' }).click();
+    await check.click();
     await expect.poll(() => countOf(school, 'GET', 'invoices/7001/payment')).toBe(taps);
+    // The check runs until its reply is handled, and a tap meanwhile is that same check.
+    await expect(check).not.toHaveAttribute('aria-busy', 'true');
     await expect(pending(page)).toBeVisible();
   }
   expect((await school.requests()).find((r) => r.path === 'invoices/7001/pay')?.body).toEqual({ method: 'qris' });

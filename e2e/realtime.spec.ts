@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type SchoolControl } from './fixtures';
 
 // The app's realtime connection in the browser: over wss to the test server, authorised through
 // the school's "realtime/auth" (a cross-origin request), and shown as browser notifications.
@@ -21,8 +21,8 @@ async function recordNotifications(page: Page) {
 
 const shown = (page: Page) => page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
 
-function realtimeControl(request: APIRequestContext, tenant: string) {
-  const base = `/__control/${tenant}/realtime`;
+function realtimeControl(request: APIRequestContext, school: SchoolControl) {
+  const base = school.url('realtime');
   return {
     publish: async (channel: string, event: string, data: unknown) => {
       const reply = await request.post(`${base}/publish`, { data: { channel, event, data } });
@@ -55,7 +55,7 @@ test('a guardian gets school notices and a child\'s attendance, again after a dr
 }) => {
   test.setTimeout(50_000);
   await recordNotifications(page);
-  const realtime = realtimeControl(request, school.tenant);
+  const realtime = realtimeControl(request, school);
   await signInAsGuardian(page);
   // Each authorisation is a fresh TLS connection with a preflight: allow for a loaded machine.
   await expect.poll(() => realtime.connections(), { timeout: 10_000 }).toEqual(guardianChannels);

@@ -34,7 +34,7 @@ test('student: the report card opens one subject at a time, changes term, downlo
     status: 200,
     body: { student: { name: 'Aditya Pratama', nis: '24001' }, term: { short_name: 'Ganjil' }, available: true, final: true, average: 99.5, subjects: [{ subject: 'Matematika', final: 99.5, tugas: 99 }] },
   });
-  const publish = (kind: string) => page.request.post(`/__control/${school.tenant}/realtime/publish`, { data: { channel: 'private-student.1.5001', event: 'notification', data: { kind, title: 'x' } } });
+  const publish = (kind: string) => page.request.post(school.url('realtime/publish'), { data: { channel: 'private-student.1.5001', event: 'notification', data: { kind, title: 'x' } } });
   await publish('announcement');
   await page.waitForTimeout(500);
   await expect(page.getByRole('button', { name: /^Bahasa Indonesia/ })).toBeVisible();

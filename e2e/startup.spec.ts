@@ -100,6 +100,14 @@ test.describe('a stored sign-in', () => {
   test('shows the splash from the first paint, then the home whole, having asked for each of its replies once', async ({ page, school }) => {
     await signInAs(page, 'siswa');
     await page.addInitScript(watchRestoredStart);
+    // The signed-in home's own requests may still be on their way: count from after them.
+    const firstHome = ['home', 'conversations', 'students/5001/report', 'elearning/summary', 'lessons/today'];
+    await expect
+      .poll(async () => {
+        const asked = new Set((await school.requests()).map((r) => r.path));
+        return firstHome.filter((path) => !asked.has(path));
+      })
+      .toEqual([]);
     const before = (await school.requests()).length;
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Aditya Pratama' })).toBeVisible();

@@ -92,7 +92,7 @@ test('Budi publishes the draft from its notice and deletes an item', async ({ pa
 });
 
 test('a list of 200 items renders only the rows near the screen', async ({ page, school }) => {
-  await page.request.post(`/__control/${school.tenant}/elearning/many`, { data: { count: 200 } });
+  await page.request.post(school.url('elearning/many'), { data: { count: 200 } });
   await signInAs(page, 'guru');
   await openGrading(page);
   await expect(card(page, 'Latihan Mandiri 200')).toBeVisible();
@@ -100,7 +100,7 @@ test('a list of 200 items renders only the rows near the screen', async ({ page,
 });
 
 test('an assignment with 300 submissions renders only the rows near the screen', async ({ page, school }) => {
-  await page.request.post(`/__control/${school.tenant}/elearning/crowd`, { data: { count: 300 } });
+  await page.request.post(school.url('elearning/crowd'), { data: { count: 300 } });
   await signInAs(page, 'guru');
   await openGrading(page);
   await card(page, 'Membuat Form Login HTML').click();

@@ -20,10 +20,11 @@ export function chatControlRoutes(app: Hono, worldFor: (tenant: string) => { wor
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
   };
   const schoolOrigin = (request: Request, world: SchoolWorld) => {
-    // Controls are called on the app's host; file links name the school's host.
+    // Controls are called on the app's host (or its loopback address); file links name the school's host.
     const url = new URL(request.url);
+    const host = url.hostname === '127.0.0.1' || url.hostname === '[::1]' ? `localhost${url.port ? `:${url.port}` : ''}` : url.host;
     const prefix = `${world.school.subdomain}.`;
-    return `${url.protocol}//${url.host.startsWith(prefix) ? url.host : prefix + url.host}`;
+    return `${url.protocol}//${host.startsWith(prefix) ? host : prefix + host}`;
   };
 
   app.post('/:tenant/chat/message', async (c) => {
