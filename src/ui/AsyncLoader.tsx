@@ -60,7 +60,8 @@ function LoaderState<T>({ loader, firstLoad, builder, reloadTrigger, loadingView
   // Taken in the first render, so that a load already done is drawn in it.
   const [ahead] = useState(() => {
     const promise = firstLoad?.() ?? null;
-    return { promise, drawn: (promise ? resultOf(promise)?.value : undefined) ?? null };
+    const settled = promise ? resultOf(promise) : undefined;
+    return { promise, drawn: (settled && 'value' in settled ? settled.value : undefined) ?? null };
   });
   const [state, setState] = useState<LoadState<T>>(() =>
     ahead.drawn != null ? { data: ahead.drawn, failure: null, loading: false } : { data: undefined, failure: null, loading: true },

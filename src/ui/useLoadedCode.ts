@@ -1,35 +1,25 @@
 import { useEffect, useState } from 'react';
+import { resultOf, trackResult } from './settledResult';
 
-interface Entry {
-  value?: unknown;
-  failure?: { error: unknown };
-  promise: Promise<unknown>;
-}
+const loads = new WeakMap<() => Promise<unknown>, Promise<unknown>>();
 
-const entries = new WeakMap<() => Promise<unknown>, Entry>();
-
-function entryOf(load: () => Promise<unknown>): Entry {
-  let entry = entries.get(load);
-  if (!entry) {
-    const started: Entry = { promise: load() };
-    started.promise.then(
-      (value) => (started.value = value),
-      (error: unknown) => (started.failure = { error }),
-    );
-    entries.set(load, started);
-    entry = started;
+function loadOnce(load: () => Promise<unknown>): Promise<unknown> {
+  let promise = loads.get(load);
+  if (!promise) {
+    promise = trackResult(load());
+    loads.set(load, promise);
   }
-  return entry;
+  return promise;
 }
 
 /** The module that `load` gives, loaded once: a view drawn after it has arrived draws it in its first frame. */
 export function loadCode<T>(load: () => Promise<T>): Promise<T> {
-  return entryOf(load).promise as Promise<T>;
+  return loadOnce(load) as Promise<T>;
 }
 
 /** Starts `load` ahead of a view that will need it; resolves once it has arrived (or failed). */
 export function preloadCode(load: () => Promise<unknown>): Promise<void> {
-  return entryOf(load).promise.then(
+  return loadOnce(load).then(
     () => undefined,
     () => undefined,
   );
@@ -45,19 +35,20 @@ export function preloadCode(load: () => Promise<unknown>): Promise<void> {
  */
 export function useLoadedCode<T>(load: () => Promise<T>, needed: boolean): T | null {
   const [, setArrivals] = useState(0);
-  const entry = needed ? entryOf(load) : null;
-  const waiting = entry !== null && entry.value === undefined && entry.failure === undefined;
+  const promise = needed ? loadOnce(load) : null;
+  const settled = promise ? resultOf(promise) : undefined;
+  const waiting = promise !== null && settled === undefined;
   useEffect(() => {
     if (!waiting) return;
     let live = true;
     const arrived = () => {
       if (live) setArrivals((n) => n + 1);
     };
-    entry.promise.then(arrived, arrived);
+    promise.then(arrived, arrived);
     return () => {
       live = false;
     };
-  }, [entry, waiting]);
-  if (entry?.failure) throw entry.failure.error;
-  return (entry?.value as T | undefined) ?? null;
+  }, [promise, waiting]);
+  if (settled && 'error' in settled) throw settled.error;
+  return settled ? (settled.value as T) : null;
 }
