@@ -113,7 +113,7 @@ test.describe('a stored sign-in', () => {
     await expect(page.getByRole('heading', { name: 'Aditya Pratama' })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(['launch', 'home']);
     const paths = (await school.requests()).slice(before).map((r) => r.path);
-    for (const path of ['me', 'home', 'conversations', 'students/5001/report', 'elearning/summary', 'lessons/today']) expect(paths.filter((p) => p === path), path).toHaveLength(1);
+    for (const path of ['me', ...firstHome]) expect(paths.filter((p) => p === path), path).toHaveLength(1);
     // The realtime connection follows the home's first frame.
     await expect.poll(async () => (await school.requests()).slice(before).some((r) => r.path === 'realtime/auth')).toBe(true);
   });

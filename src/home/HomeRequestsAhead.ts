@@ -12,6 +12,10 @@ interface Pending {
 
 const keyOf = (client: ApiClient, get: HomeGet) => client.buildUri(get.path, get.query).href;
 
+/** Whether what was started with this client and token is still the session's sign-in. */
+const stillSignedIn = (started: { readonly client: ApiClient; readonly token: string }, session: AppSession) =>
+  started.client === session.client && started.client.token === started.token;
+
 /**
  * The home's first requests, sent all at once as soon as a stored sign-in is restored, beside the
  * "me" refresh, rather than once the home's code has loaded and drawn (and, for the family homes,
@@ -49,7 +53,7 @@ export class HomeRequestsAhead {
   take(session: AppSession, get: HomeGet | null): Promise<JsonMap> | null {
     const pending = this.pending;
     if (!pending || !get) return null;
-    if (pending.client !== session.client || pending.client.token !== pending.token) {
+    if (!stillSignedIn(pending, session)) {
       this.pending = null;
       return null;
     }
@@ -79,7 +83,7 @@ export class HomeRequestsAhead {
     this.first = null;
     this.firstAsked = true;
     if (!first || first.key !== key) return null;
-    if (first.client !== session.client || first.client.token !== first.token) return null;
+    if (!stillSignedIn(first, session)) return null;
     return first.load as Promise<T>;
   }
 }
