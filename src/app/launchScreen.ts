@@ -6,16 +6,25 @@ import { colors } from '../ui/colors.js';
 const LOGO_SIZE = 84;
 const LOGO_RADIUS = 22;
 
+// The mark as positioned boxes rather than an SVG: the page dispatches an SVG's load event when it
+// finishes loading, through React's root listeners, which a box does not cost.
+const scale = LOGO_SIZE / 100;
+const px = (units: number) => `${+(units * scale).toFixed(3)}px`;
+const box = (x: number, y: number, width: number, height: number, radius: number, color: string) =>
+  `<div style="position:absolute;left:${px(x)};top:${px(y)};width:${px(width)};height:${px(height)};border-radius:${px(radius)};background:${color}"></div>`;
+
 /**
  * The splash screen as static markup for index.html: the page shows it from its first paint, and a
  * restored sign-in's first render can then be the home itself. React's first render replaces it.
  */
 export function launchScreenMarkup(): string {
-  const dots = brandMark.dots.map(([cx, cy]) => `<circle cx="${cx}" cy="${cy}" r="${brandMark.dotRadius}" fill="${brandMark.dotColor}"></circle>`).join('');
+  const r = brandMark.dotRadius;
+  const dots = brandMark.dots.map(([cx, cy]) => box(cx - r, cy - r, 2 * r, 2 * r, r, brandMark.dotColor)).join('');
   const { x, y, width, height, radius } = brandMark.bar;
-  const bar = `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="${radius}" ry="${radius}" fill="${brandMark.barColor}"></rect>`;
+  const bar = box(x, y, width, height, radius, brandMark.barColor);
   const tile = [
     'flex:none',
+    'position:relative',
     'box-sizing:border-box',
     'overflow:hidden',
     `width:${LOGO_SIZE}px`,
@@ -26,8 +35,6 @@ export function launchScreenMarkup(): string {
   ].join(';');
   return (
     `<div data-launch-screen style="position:fixed;inset:0;display:flex;align-items:center;justify-content:center;background:${colors.primary}">` +
-    `<div role="img" aria-label="Tembira" style="${tile}">` +
-    `<svg width="${LOGO_SIZE}" height="${LOGO_SIZE}" viewBox="0 0 100 100" aria-hidden="true" focusable="false" style="display:block">${dots}${bar}</svg>` +
-    '</div></div>'
+    `<div role="img" aria-label="Tembira" style="${tile}">${dots}${bar}</div></div>`
   );
 }

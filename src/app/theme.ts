@@ -20,5 +20,6 @@ export function applyAppTheme(doc: Document): void {
     doc.head.append(style);
   }
   if (!style.textContent) style.textContent = appThemeRule();
-  doc.documentElement.lang = 'id';
+  // Written only when missing: a change of the root's language restyles the whole page.
+  if (doc.documentElement.lang !== 'id') doc.documentElement.lang = 'id';
 }

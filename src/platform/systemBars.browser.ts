@@ -1,16 +1,12 @@
-import { writeInsets, type SystemBars } from './systemBars';
+import type { SystemBars } from './systemBars';
 
-/** A desktop browser has no bars to style; a phone's browser reports its safe area through env(). */
+/**
+ * A desktop browser has no bars to style; a phone's browser reports its safe area through env(),
+ * which the theme's stylesheet gives the insets by default. Writing them on the root at start-up
+ * would only restyle the page once more.
+ */
 export class BrowserSystemBars implements SystemBars {
-  constructor(private readonly root: HTMLElement = document.documentElement) {}
-
   apply(): Promise<void> {
-    writeInsets(this.root, {
-      top: 'env(safe-area-inset-top, 0px)',
-      right: 'env(safe-area-inset-right, 0px)',
-      bottom: 'env(safe-area-inset-bottom, 0px)',
-      left: 'env(safe-area-inset-left, 0px)',
-    });
     return Promise.resolve();
   }
 }
