@@ -100,6 +100,8 @@ const STARTUP_CHUNK = 'startup';
 const HOME_CHUNK = 'home';
 const VENDOR_CHUNK = 'vendor';
 const EAGER_CHUNKS = new Set([VENDOR_CHUNK, STARTUP_CHUNK, HOME_CHUNK]);
+/** The scripts index.html itself loads: React's, the start-up chunk and the bundler's runtime. */
+const STARTUP_SCRIPT = new RegExp(`(^|/)(${VENDOR_CHUNK}|${STARTUP_CHUNK}|rolldown-runtime)-[\\w-]+\\.js$`);
 
 /** The icons' path data parsed by the build rather than during the first render that draws them. */
 function parseIconsAtBuild(): Plugin {
@@ -121,6 +123,9 @@ export default defineConfig({
   build: {
     outDir: process.env.TEMBIRA_OUT_DIR ?? 'dist',
     sourcemap: false,
+    // The start-up scripts are on every page from index.html's own script tags: linked again as
+    // preloads ahead of each lazy chunk, they only add elements to the head (and restyle it).
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((dep) => !STARTUP_SCRIPT.test(dep)) : deps) },
     target: 'es2022',
     rolldownOptions: {
       output: {

@@ -32,7 +32,10 @@ const homeRequests = new HomeRequestsAhead();
 const started = startSession(session, { requests: homeRequests, loadHome: () => loadCode(loadHomeShell) });
 // On Android the hardware back button closes dialogs and pages; in a browser, history does.
 const back = platform.kind === 'android' ? (handler: () => boolean) => platform.lifecycle.onBackButton(handler) : 'history';
-const draw = () =>
+const draw = () => {
+  // A frame asked for now is due while the first render runs (a long task on a slow phone), so the
+  // browser paints the result as soon as it is committed rather than at the frame after.
+  requestAnimationFrame(() => undefined);
   root.render(
     <StrictMode>
       <PlatformProvider platform={platform}>
@@ -46,6 +49,7 @@ const draw = () =>
       </PlatformProvider>
     </StrictMode>,
   );
+};
 // Drawn also when the start failed: the root then shows what the session holds.
 void Promise.race([started, new Promise((resolve) => setTimeout(resolve, HOLD_FIRST_RENDER_MS))])
   .catch(() => undefined)
