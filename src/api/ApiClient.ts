@@ -35,6 +35,20 @@ type Query = Record<string, unknown>;
 
 const timedOut = Symbol('timeout');
 
+/** A path under the API root, as `buildUri` appends it. */
+export const relativePath = (path: string) => (path.startsWith('/') ? path.slice(1) : path);
+
+/** A query's entries as `buildUri` writes them: null and empty values are left out. */
+export function queryEntries(query: Query): [string, string][] {
+  const entries: [string, string][] = [];
+  for (const [key, value] of Object.entries(query)) {
+    const text = textForm(value);
+    if (text === 'null' || text === '') continue;
+    entries.push([key, text]);
+  }
+  return entries;
+}
+
 /** The app's only way to the school's server. */
 export class ApiClient {
   readonly schoolId: string;
@@ -59,20 +73,21 @@ export class ApiClient {
   }
 
   buildUri(path: string, query?: Query): URL {
-    const relative = path.startsWith('/') ? path.slice(1) : path;
-    const url = new URL(this.apiRoot + relative);
+    const url = new URL(this.apiRoot + relativePath(path));
     // Built as a string and parsed: a path can never move the request to another host.
-    if (url.origin !== new URL(this.apiRoot).origin) throw new ApiException('Alamat server tidak valid.');
+    if (url.origin !== this.rootOrigin) throw new ApiException('Alamat server tidak valid.');
     if (query) {
-      const entries: [string, string][] = [];
-      for (const [key, value] of Object.entries(query)) {
-        const text = textForm(value);
-        if (text === 'null' || text === '') continue;
-        entries.push([key, text]);
-      }
+      const entries = queryEntries(query);
       if (entries.length) url.search = new URLSearchParams(entries).toString();
     }
     return url;
+  }
+
+  private parsedOrigin?: string;
+
+  /** The API root's origin, parsed once: every request's address is checked against it. */
+  private get rootOrigin(): string {
+    return (this.parsedOrigin ??= new URL(this.apiRoot).origin);
   }
 
   defaultHeaders(): Record<string, string> {

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/api/ApiClient';
+import { queryEntries, relativePath, type ApiClient } from '@/api/ApiClient';
 import type { JsonMap } from '@/api/ApiException';
 import type { AppSession } from '@/session/AppSession';
 import { trackResult } from '@/ui/settledResult';
@@ -10,7 +10,8 @@ interface Pending {
   readonly replies: Map<string, Promise<JsonMap>>;
 }
 
-const keyOf = (client: ApiClient, get: HomeGet) => client.buildUri(get.path, get.query).href;
+// Which request a get is, as its address would say, without parsing an address for each one.
+const keyOf = (get: HomeGet) => JSON.stringify([relativePath(get.path), get.query ? queryEntries(get.query) : []]);
 
 /** Whether what was started with this client and token is still the session's sign-in. */
 const stillSignedIn = (started: { readonly client: ApiClient; readonly token: string }, session: AppSession) =>
@@ -44,7 +45,7 @@ export class HomeRequestsAhead {
       const reply = client.get(get.path, get.query);
       // A reply nobody takes (signed out first, or "home" failed) is dropped without an unhandled rejection.
       reply.catch(() => undefined);
-      replies.set(keyOf(client, get), reply);
+      replies.set(keyOf(get), reply);
     }
     this.pending = { client, token, replies };
   }
@@ -57,7 +58,7 @@ export class HomeRequestsAhead {
       this.pending = null;
       return null;
     }
-    const key = keyOf(pending.client, get);
+    const key = keyOf(get);
     const reply = pending.replies.get(key) ?? null;
     pending.replies.delete(key);
     return reply;
