@@ -98,6 +98,19 @@ describe('HomeRequestsAhead', () => {
     await settle();
   });
 
+  it.each<[string, HomeGet, boolean]>([
+    ['the same path with its empty query left out', { path: 'conversations' }, true],
+    ['the same path written from the root', { path: '/conversations', query: { q: '' } }, true],
+    ['another query', { path: 'conversations', query: { q: 'Budi' } }, false],
+    ["another child's request", homeGets.elearningSummary(13), false],
+  ])('matches a request by what its address says: %s', async (_, get, found) => {
+    const { session } = signedIn(guardian);
+    const ahead = new HomeRequestsAhead();
+    ahead.start(session, now);
+    expect(ahead.take(session, get) !== null).toBe(found);
+    await settle();
+  });
+
   it.each([
     ['the user signed out', (s: AppSession) => (s.client!.token = null)],
     ['another user signed in on the same client', (s: AppSession) => (s.client!.token = 'token-b')],
