@@ -14,11 +14,17 @@ import { startSchoolServer } from '../dev/school-server/startSchoolServer';
 import { median, phone } from './benchPage';
 
 // At least 9; BENCH_RUNS may ask for more (or fewer, for a quick look). A single run on this kind
-// of machine spreads from about 0.9x to 2.3x, so the default takes more than the least.
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// of machine spreads from about 0.9x to 2.3x: the median of 15 still moved some 0.05x from one run
+// of the bench to the next, that of 31 about half as much.
+const RUNS = Number(process.env.BENCH_RUNS ?? 31);
 // Pairs opened and thrown away before each account's runs: the first start of an account is also
 // the fake school's first answer to that account's requests, before Node has compiled its code.
 const WARM_UP_RUNS = 1;
+// Node compiles the fake school's handlers fully only after many calls: until then its replies come
+// late enough to show in the app's figure (the first ten or so starts of the first account came out
+// some 0.2x above the rest). The warm-up start's requests are answered this many times more, in
+// the process, before the runs.
+const SERVER_WARM_UP_CALLS = 40;
 const LATENCIES_MS = [0, 150];
 const RATIO_BUDGET = 1.5;
 const ROUNDS_BUDGET = 1;
@@ -161,6 +167,17 @@ async function open(browser: Browser, url: string, latencyMs: number, cpuSlowdow
   }
 }
 
+/** Answers each of `requests` `times` times through the fake school's own handler, as the account. */
+async function warmUpSchool(school: SchoolServer, requests: readonly Timed[], token: string, times: number): Promise<void> {
+  const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json', 'X-Requested-With': 'TembiraApp' };
+  for (let i = 0; i < times; i++) {
+    for (const { url } of requests) {
+      const reply = await school.handle(new Request(url, { headers }));
+      if (reply !== DROPPED) await reply.arrayBuffer();
+    }
+  }
+}
+
 /**
  * The round of each request the home waited for: a request is one round after the latest request
  * that had ended before it started. The realtime connection's authorisation belongs to the socket,
@@ -223,8 +240,9 @@ export async function benchRestoredStart(browser: Browser, root: string, blankUr
         let waitedFor = '';
         let scripts: string[] = [];
         for (let i = 0; i < WARM_UP_RUNS; i++) {
-          await open(browser, appUrl, latencyMs, cpuSlowdown, stored);
+          const warmUp = await open(browser, appUrl, latencyMs, cpuSlowdown, stored);
           await open(browser, blankUrl, latencyMs, cpuSlowdown, null);
+          if (i === 0) await warmUpSchool(running.school, warmUp.requests, stored.token, SERVER_WARM_UP_CALLS);
         }
         for (let i = 0; i < RUNS; i++) {
           const app = await open(browser, appUrl, latencyMs, cpuSlowdown, stored);
