@@ -29,8 +29,8 @@ describe("index.html's launch screen", () => {
     const svg = drawn.querySelector('svg')!;
     const shapes = [...written.children] as HTMLElement[];
     const px = (value: string) => Number(value.replace(/px$/, ''));
-    const written3 = shapes.map((box) => [box.style.left, box.style.top, box.style.width, box.style.height, box.style.borderRadius].map((v) => px(v).toFixed(3)));
-    expect(written3).toEqual(boxesOf(svg).map((box) => box.map((v) => v.toFixed(3))));
+    const writtenBoxes = shapes.map((box) => [box.style.left, box.style.top, box.style.width, box.style.height, box.style.borderRadius].map((v) => px(v).toFixed(3)));
+    expect(writtenBoxes).toEqual(boxesOf(svg).map((box) => box.map((v) => v.toFixed(3))));
     const toHex = (color: string) => '#' + (color.match(/\d+/g) ?? []).map((c) => Number(c).toString(16).padStart(2, '0')).join('').toUpperCase();
     expect(shapes.map((box) => toHex(box.style.background))).toEqual(boxColors(svg).map((fill) => fill!.toUpperCase()));
   });
