@@ -13,10 +13,12 @@ import { DROPPED, type SchoolServer } from '../dev/school-server/SchoolServer';
 import { startSchoolServer } from '../dev/school-server/startSchoolServer';
 import { median, phone } from './benchPage';
 
-// At least 9; BENCH_RUNS may ask for more (or fewer, for a quick look). A single run on this kind
-// of machine spreads from about 0.9x to 2.3x: the median of 15 still moved some 0.05x from one run
-// of the bench to the next, that of 31 about half as much.
-const RUNS = Number(process.env.BENCH_RUNS ?? 31);
+// At least 9; BENCH_RUNS may ask for more (or fewer, for a quick look) at both latencies. A single
+// run on this kind of machine spreads from about 0.8x to 2.7x (the middle half over some 0.35x): the
+// median of 31 still moved about 0.05x from one run of the bench to the next, enough to land an
+// account that sits near 1.45x over its 1.5x budget one run in three. The ratio that has that budget
+// takes 101 runs, about half that spread; the 150 ms one, whose budget is the rounds, 31.
+const runsAt = (latencyMs: number) => Number(process.env.BENCH_RUNS ?? (latencyMs === 0 ? 101 : 31));
 // Pairs opened and thrown away before each account's runs: the first start of an account is also
 // the fake school's first answer to that account's requests, before Node has compiled its code.
 const WARM_UP_RUNS = 1;
@@ -229,9 +231,9 @@ export async function benchRestoredStart(browser: Browser, root: string, blankUr
   const port = (running.httpServer.address() as AddressInfo).port;
   const appUrl = `http://localhost:${port}/`;
   try {
-    console.log(`\nRestored sign-in to the home's content, CPU slowed ${cpuSlowdown}x, ${RUNS} alternating runs each after ${WARM_UP_RUNS} not counted (ratio to the blank page: median, range):`);
+    console.log(`\nRestored sign-in to the home's content, CPU slowed ${cpuSlowdown}x, alternating runs each after ${WARM_UP_RUNS} not counted (ratio to the blank page: median, range):`);
     for (const latencyMs of LATENCIES_MS) {
-      console.log(`  ${latencyMs === 0 ? 'no added latency' : `${latencyMs} ms added to every request`}:`);
+      console.log(`  ${latencyMs === 0 ? 'no added latency' : `${latencyMs} ms added to every request`}, ${runsAt(latencyMs)} runs:`);
       for (const account of accounts) {
         const stored = await signIn(running.school, `http://demo.localhost:${port}`, account.username);
         const ratios: number[] = [];
@@ -244,7 +246,7 @@ export async function benchRestoredStart(browser: Browser, root: string, blankUr
           await open(browser, blankUrl, latencyMs, cpuSlowdown, null);
           if (i === 0) await warmUpSchool(running.school, warmUp.requests, stored.token, SERVER_WARM_UP_CALLS);
         }
-        for (let i = 0; i < RUNS; i++) {
+        for (let i = 0; i < runsAt(latencyMs); i++) {
           const app = await open(browser, appUrl, latencyMs, cpuSlowdown, stored);
           const blank = await open(browser, blankUrl, latencyMs, cpuSlowdown, null);
           appTimes.push(app.frame);
